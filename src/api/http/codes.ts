@@ -1,0 +1,63 @@
+// What the user sees for each reply code and HTTP status, and whether the caller gets the reply.
+import { showToast, clearStorageSync, reLaunch } from '@/kit'
+
+export interface ServerReply<T = any> {
+  code: number
+  message?: string
+  content?: T
+  [k: string]: unknown
+}
+export interface ErrorBody {
+  status?: number
+  path?: string
+  [k: string]: unknown
+}
+
+type Handler<T> = (r: T) => ServerReply | undefined
+
+function toast(text: unknown): void {
+  if (text === undefined || text === null || text === '') return
+  showToast({ title: String(text), icon: 'none' })
+}
+
+/** Refused authorisation: tell the user, forget everything stored, start over at the login page. */
+export function unauthorized(): undefined {
+  toast('授权失败，请重新登录!')
+  clearStorageSync()
+  reLaunch({ url: '/pages/login/login' }).catch(() => {})
+  return undefined
+}
+
+const pass: Handler<ServerReply> = (r) => r
+const tell: Handler<ServerReply> = (r) => (toast(r.message), r)
+const tellDrop: Handler<ServerReply> = (r) => (toast(r.message), undefined)
+const say = (text: string) => () => (toast(text), undefined)
+const notFound = (r: { path?: unknown; [k: string]: unknown }) => (toast('接口地址错误，不存在接口：' + (r?.path ?? '')), undefined)
+
+export const SERVER_CODE: Readonly<Record<number, Handler<ServerReply>>> = Object.freeze({
+  200: pass,
+  201: tell,
+  204: pass,
+  207: tellDrop,
+  208: tell,
+  209: tellDrop,
+  210: tell,
+  211: tellDrop,
+  212: tellDrop,
+  400: say('400，参数错误!'),
+  401: unauthorized,
+  403: say('拒绝访问'),
+  404: notFound,
+  500: tellDrop,
+  506: tellDrop,
+})
+
+export const HTTP_CODE: Readonly<Record<number, (b: ErrorBody) => undefined>> = Object.freeze({
+  400: say('400，参数错误!'),
+  401: unauthorized,
+  403: say('拒绝访问'),
+  404: notFound,
+  500: say('服务器发生错误，请联系管理员!'),
+  503: say('Service Unavailable!'),
+  504: say('接口发布中，请稍后再试...'),
+})

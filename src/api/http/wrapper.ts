@@ -1,0 +1,47 @@
+// One request procedure for every wrapper; each wrapper differs only by its policy.
+import { request, getStorageSync, type Method } from '@/kit'
+import { SERVER_CODE, HTTP_CODE, type ServerReply, type ErrorBody } from './codes'
+
+export interface WrapperPolicy {
+  /** Full base address for a path, ending in "/". */
+  base: (path: string) => string
+  /** An HTTP 401 without a code goes straight to the 401 handler. */
+  http401First: boolean
+  /** What an answer without a code is looked up by in HTTP_CODE. */
+  lookup: 'bodyStatus' | 'httpStatus'
+}
+
+export interface RequestWrapper {
+  globalRequest<T = any>(path: string, method?: Method | string, data?: unknown): Promise<ServerReply<T> | undefined>
+}
+
+function isRecord(v: unknown): v is Record<string, unknown> {
+  return !!v && typeof v === 'object' && !Array.isArray(v)
+}
+
+export function createWrapper(policy: WrapperPolicy): RequestWrapper {
+  const header: Record<string, string> = { Authorization: '' }
+  return {
+    async globalRequest(path, method, data) {
+      // Read at every call, so a call right after login carries the new token.
+      const token = getStorageSync('token')
+      header.Authorization = typeof token === 'string' ? token : ''
+      const res = await request({ url: policy.base(path) + path, method: method || 'GET', data, header: { ...header } })
+      if (res.statusCode === 0) return undefined
+      const body = isRecord(res.data) ? res.data : null
+      const code = body?.code
+      if (body && code !== undefined && code !== null && code !== 0 && code !== '') {
+        const handler = SERVER_CODE[Number(code)]
+        return handler ? (handler(body as ServerReply) as any) : undefined
+      }
+      if (policy.http401First && res.statusCode === 401) {
+        SERVER_CODE[401](body as ServerReply)
+        return undefined
+      }
+      const key = policy.lookup === 'httpStatus' ? res.statusCode : Number(body?.status)
+      const handler = HTTP_CODE[key]
+      if (handler) handler((body ?? {}) as ErrorBody)
+      return undefined
+    },
+  }
+}

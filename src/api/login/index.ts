@@ -1,0 +1,33 @@
+// The token grant builds its own request: no body, no Authorization, judged by its raw HTTP status.
+import { request, type KitResponse } from '@/kit'
+import Base from '@/config/base'
+import { settings } from '@/config/settings'
+
+export interface LoginForm {
+  username: string
+  word: string
+  type?: string
+}
+
+export function codeLogin(form: LoginForm): Promise<KitResponse> {
+  const q = [
+    ['grant_type', 'sms'],
+    ['mobile', form.username],
+    ['captcha', form.word],
+    ['scope', 'all'],
+    ['client_id', settings.clientId],
+    ['client_secret', settings.clientSecret],
+  ]
+    .map(([k, v]) => `${k}=${encodeURIComponent(String(v ?? ''))}`)
+    .join('&')
+  return request({ url: `${Base.securityUrl}oauth/token?${q}`, method: 'POST' })
+}
+
+export function login(form: Record<string, string>): Promise<KitResponse> {
+  return request({
+    url: Base.baseUrl + 'api/identity/principal/login',
+    method: 'POST',
+    data: new URLSearchParams(form).toString(),
+    header: { 'content-type': 'application/x-www-form-urlencoded;charset=utf-8;' },
+  })
+}

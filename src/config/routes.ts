@@ -1,0 +1,48 @@
+import type { Component } from 'vue'
+import type { AppConfig, RouteDef, TitleBar } from '@/kit'
+import { ROUTE_TABLE } from './route-table'
+
+// Each page file is its own lazily loaded chunk; page-local parts live in components/ folders.
+const pageFiles = import.meta.glob<{ default: Component }>(['../pages/**/*.vue', '!../pages/**/components/**'])
+const notAvailable = () => import('@/components/NotAvailable.vue')
+
+export function parseRouteTable(text: string): Omit<RouteDef, 'load'>[] {
+  return text
+    .trim()
+    .split('\n')
+    .map((line) => {
+      const [path, title, opts = ''] = line.split('|').map((s) => s.trim())
+      const o = opts.split(/\s+/).filter(Boolean)
+      const titleBar: TitleBar = o.includes('nobar') ? 'none' : o.includes('default') ? 'default' : 'center'
+      const bar = o.find((x) => x.startsWith('bar='))
+      return {
+        path,
+        title,
+        titleBar,
+        barColor: bar ? bar.slice(4) : undefined,
+        tab: o.includes('tab') || undefined,
+        noBounce: o.includes('nobounce') || undefined,
+        pullDownRefresh: o.includes('nopull') ? false : undefined,
+      }
+    })
+}
+
+export const routes: RouteDef[] = parseRouteTable(ROUTE_TABLE).map((r) => ({
+  ...r,
+  load: pageFiles[`..${r.path}.vue`] ?? notAvailable,
+}))
+
+export const appConfig: AppConfig = {
+  routes,
+  tabs: [
+    { path: '/pages/index/index', text: '首页', icon: 'static/img/tabbar/icon_home_normal@3x.png', selectedIcon: 'static/img/tabbar/icon_home_active@3x.png' },
+    { path: '/pages/messages/index', text: '消息', icon: 'static/img/tabbar/icon_news_nomal@3x.png', selectedIcon: 'static/img/tabbar/icon_news_active@3x.png' },
+    { path: '/pages/user/index', text: '我的', icon: 'static/img/tabbar/icon_user_normal@3x.png', selectedIcon: 'static/img/tabbar/icon_user_active@3x.png' },
+  ],
+  tabBar: { color: '#8a8a8a', selectedColor: '#4364FE', backgroundColor: '#ffffff', height: '50px', borderColor: 'rgba(0,0,0,0.4)' },
+  window: { titleColor: '#ffffff', barColor: '#4364F7', background: '#F8F8F8', reachBottomDistance: 100 },
+}
+
+/** Network time-out of requests, web sockets, uploads and downloads. */
+export const NETWORK_TIMEOUT = 60000
+export const APP_NAME = 'Tarvelo智慧园区'

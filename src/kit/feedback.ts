@@ -1,0 +1,74 @@
+// Toasts, dialogs, loading and action sheets over Vant.
+import { showToast as vantToast, showDialog, showConfirmDialog, showLoadingToast, closeToast, showSuccessToast, showFailToast } from 'vant'
+import { reactive } from 'vue'
+
+export type ToastIcon = 'none' | 'success' | 'error' | 'loading'
+export interface ToastOptions {
+  title: string
+  icon?: ToastIcon
+  duration?: number
+  mask?: boolean
+}
+
+/** What was shown last; tests read it instead of the DOM. */
+export const feedbackLog = reactive({ toasts: [] as string[] })
+
+/** Shows a short message. A missing text shows nothing rather than "undefined". */
+export function showToast(opts: ToastOptions | string): void {
+  const o: ToastOptions = typeof opts === 'string' ? { title: opts } : opts
+  if (o.title === undefined || o.title === null || o.title === '') return
+  const title = String(o.title)
+  feedbackLog.toasts.push(title)
+  const duration = o.duration ?? 1500
+  if (o.icon === 'success') showSuccessToast({ message: title, duration })
+  else if (o.icon === 'error') showFailToast({ message: title, duration })
+  else if (o.icon === 'loading') showLoadingToast({ message: title, duration, forbidClick: true })
+  else vantToast({ message: title, duration, wordBreak: 'break-word' })
+}
+
+export function hideToast(): void {
+  closeToast()
+}
+
+export interface ModalOptions {
+  title?: string
+  content?: string
+  showCancel?: boolean
+  confirmText?: string
+  cancelText?: string
+  confirmColor?: string
+}
+export interface ModalResult {
+  confirm: boolean
+  cancel: boolean
+}
+
+/** A modal dialog; resolves with which button was pressed. */
+export function showModal(o: ModalOptions): Promise<ModalResult> {
+  const base = {
+    title: o.title || undefined,
+    message: o.content ?? '',
+    confirmButtonText: o.confirmText || '确定',
+    confirmButtonColor: o.confirmColor || '#4364F7',
+  }
+  const p =
+    o.showCancel === false
+      ? showDialog(base)
+      : showConfirmDialog({ ...base, cancelButtonText: o.cancelText || '取消' })
+  return p.then(
+    () => ({ confirm: true, cancel: false }),
+    () => ({ confirm: false, cancel: true }),
+  )
+}
+
+let loadingOpen = false
+export function showLoading(o: { title?: string; mask?: boolean } = {}): void {
+  loadingOpen = true
+  showLoadingToast({ message: o.title ?? '', duration: 0, forbidClick: o.mask !== false })
+}
+export function hideLoading(): void {
+  if (loadingOpen) closeToast()
+  loadingOpen = false
+}
+
+export { actionSheet as showActionSheet } from './action-sheet'

@@ -1,0 +1,82 @@
+// HTTP for the whole app: never throws, always resolves with a status (0 = no answer) and the body.
+
+export const DEFAULT_TIMEOUT = 60000
+let defaultTimeout = DEFAULT_TIMEOUT
+
+/** Tests shorten the time-out; the app keeps 60000 ms. */
+export function setDefaultTimeout(ms: number): void {
+  defaultTimeout = ms
+}
+export function getDefaultTimeout(): number {
+  return defaultTimeout
+}
+
+export type Method = 'GET' | 'POST' | 'PUT' | 'DELETE'
+
+export interface RequestOptions {
+  url: string
+  method?: Method | string
+  data?: unknown
+  header?: Record<string, string>
+  timeout?: number
+  /** 'json' (default) parses the body; 'text' leaves it as text. */
+  dataType?: 'json' | 'text'
+}
+
+export interface KitResponse {
+  /** HTTP status, or 0 when no answer arrived (network failure or time-out). */
+  statusCode: number
+  data: unknown
+  header: Record<string, string>
+  errMsg?: string
+}
+
+/** Appends a record's fields to a URL as an encoded query string. */
+export function withQuery(url: string, data: unknown): string {
+  if (!data || typeof data !== 'object') return url
+  const parts: string[] = []
+  for (const [k, v] of Object.entries(data as Record<string, unknown>)) {
+    if (v === undefined || v === null) continue
+    const text = typeof v === 'object' ? JSON.stringify(v) : String(v)
+    parts.push(`${encodeURIComponent(k)}=${encodeURIComponent(text)}`)
+  }
+  if (!parts.length) return url
+  return url + (url.includes('?') ? '&' : '?') + parts.join('&')
+}
+
+function parseBody(text: string, dataType: 'json' | 'text'): unknown {
+  if (dataType === 'text') return text
+  if (text === '') return ''
+  try {
+    return JSON.parse(text)
+  } catch {
+    return text
+  }
+}
+
+export async function request(o: RequestOptions): Promise<KitResponse> {
+  const method = (o.method || 'GET').toUpperCase()
+  const header: Record<string, string> = { ...(o.header ?? {}) }
+  let url = o.url
+  let body: BodyInit | undefined
+  if (method === 'GET' || method === 'DELETE') {
+    url = withQuery(url, o.data)
+  } else if (o.data !== undefined) {
+    if (typeof o.data === 'string') body = o.data
+    else body = JSON.stringify(o.data)
+    if (!Object.keys(header).some((k) => k.toLowerCase() === 'content-type')) header['Content-Type'] = 'application/json'
+  }
+  const ctrl = new AbortController()
+  const timer = setTimeout(() => ctrl.abort(), o.timeout ?? defaultTimeout)
+  try {
+    const res = await fetch(url, { method, headers: header, body, signal: ctrl.signal })
+    const text = await res.text()
+    const h: Record<string, string> = {}
+    res.headers.forEach((v, k) => (h[k] = v))
+    return { statusCode: res.status, data: parseBody(text, o.dataType ?? 'json'), header: h }
+  } catch (e) {
+    return { statusCode: 0, data: undefined, header: {}, errMsg: `request:fail ${(e as Error)?.name === 'AbortError' ? 'timeout' : String(e)}` }
+  } finally {
+    clearTimeout(timer)
+  }
+}

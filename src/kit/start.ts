@@ -1,0 +1,57 @@
+import { registerApp, type AppConfig } from './routes'
+import { Router, setRouter, router } from './router'
+import { native, setNative, emitPush, type NativeServices } from './native'
+import { setScanner, setLocator } from './media'
+import { feedbackLog } from './feedback'
+
+/** Opens the first page: the one in the address bar when it names a route, else the entry page. */
+export function startKit(config: AppConfig): Router {
+  registerApp(config)
+  const r = new Router(window.history, config.routes[0].path)
+  setRouter(r)
+  const hash = decodeURIComponent(window.location.hash.replace(/^#/, ''))
+  r.start(config.routes[0].path, hash || undefined)
+  if (import.meta.env.VITE_TEST_HOOKS === '1') installTestHooks()
+  return r
+}
+
+interface TestSetup {
+  platform?: string
+  version?: string
+  clientid?: string | null
+  permission?: number
+  scan?: string
+  location?: { latitude: number; longitude: number }
+  payment?: { providers: string[]; outcome: 'success' | 'fail' | 'cancel' }
+}
+
+// Browser tests steer the native stand-ins before the app launches (window.__kitSetup) and after (window.__kit).
+function installTestHooks(): void {
+  const w = window as any
+  const s: TestSetup = w.__kitSetup ?? {}
+  const calls: { name: string; args: unknown[] }[] = []
+  const patch: Partial<NativeServices> = {}
+  if (s.platform) patch.getSystemInfo = async () => ({ platform: s.platform!, statusBarHeight: 24, windowWidth: innerWidth, windowHeight: innerHeight })
+  if (s.version) patch.getAppVersion = async () => ({ version: s.version! })
+  if (s.clientid !== undefined) patch.getPushClientInfo = async () => ({ clientid: s.clientid! })
+  if (s.permission !== undefined)
+    patch.requestPermission = async (name) => {
+      calls.push({ name: 'requestPermission', args: [name] })
+      return s.permission!
+    }
+  patch.openFile = (p) => void calls.push({ name: 'openFile', args: [p] })
+  patch.openAppSettings = () => void calls.push({ name: 'openAppSettings', args: [] })
+  if (s.payment) {
+    const pay = s.payment
+    patch.getPaymentProviders = async () => pay.providers
+    patch.requestPayment = async (o) => {
+      calls.push({ name: 'requestPayment', args: [o] })
+      if (pay.outcome === 'success') return
+      throw { errMsg: pay.outcome === 'cancel' ? 'requestPayment:fail cancel' : 'requestPayment:fail' }
+    }
+  }
+  setNative(patch)
+  if (s.scan !== undefined) setScanner(async () => ({ result: s.scan!, scanType: 'QR_CODE' }))
+  if (s.location) setLocator(async () => s.location!)
+  w.__kit = { native, setNative, emitPush, router, setScanner, setLocator, feedbackLog, calls }
+}

@@ -1,0 +1,49 @@
+// Synchronous JSON storage over localStorage. Tests swap the backing store with `useStorageBackend`.
+
+export interface StorageBackend {
+  getItem(key: string): string | null
+  setItem(key: string, value: string): void
+  removeItem(key: string): void
+  clear(): void
+}
+
+function memoryBackend(): StorageBackend {
+  const map = new Map<string, string>()
+  return {
+    getItem: (k) => (map.has(k) ? map.get(k)! : null),
+    setItem: (k, v) => void map.set(k, v),
+    removeItem: (k) => void map.delete(k),
+    clear: () => map.clear(),
+  }
+}
+
+let backend: StorageBackend =
+  typeof localStorage !== 'undefined' ? localStorage : memoryBackend()
+
+export function useStorageBackend(next: StorageBackend | 'memory'): void {
+  backend = next === 'memory' ? memoryBackend() : next
+}
+
+/** Reads a stored value; '' when nothing is stored (as the phone kit does). */
+export function getStorageSync<T = unknown>(key: string): T | '' {
+  const raw = backend.getItem(key)
+  if (raw === null) return ''
+  try {
+    return JSON.parse(raw) as T
+  } catch {
+    // A value written by something else as plain text.
+    return raw as unknown as T
+  }
+}
+
+export function setStorageSync(key: string, value: unknown): void {
+  backend.setItem(key, JSON.stringify(value === undefined ? null : value))
+}
+
+export function removeStorageSync(key: string): void {
+  backend.removeItem(key)
+}
+
+export function clearStorageSync(): void {
+  backend.clear()
+}
