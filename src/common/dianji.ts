@@ -1,0 +1,80 @@
+// Click throttle: a handler runs at most once in 2 s per component, so a double tap on
+// a list item opens one page, not two.
+import { getCurrentInstance, onBeforeUnmount, ref, type App, type Ref } from 'vue'
+
+export const DIANJI_LOCK_MS = 2000
+
+export interface DianjiOwner {
+  onoff?: boolean
+}
+
+export type DianjiHandler<A> = (arg: A) => unknown
+
+/**
+ * Options-API form: the state is the calling component's own flag `onoff`, which the
+ * component starts as true. A component without the flag never runs the handler.
+ */
+export function $dianji<A>(this: DianjiOwner | null | undefined, handler: DianjiHandler<A>, arg: A): void {
+  const owner = this
+  console.log('src/common/dianji.ts:19', owner?.onoff)
+  if (!owner || owner.onoff !== true) {
+    console.log('src/common/dianji.ts:21', '请稍后点击')
+    return
+  }
+  owner.onoff = false
+  try {
+    handler.call(owner, arg)
+  } finally {
+    setTimeout(() => {
+      owner.onoff = true
+    }, DIANJI_LOCK_MS)
+  }
+}
+
+export interface Dianji {
+  <A>(handler: DianjiHandler<A>, arg: A): void
+  /** True while a call would be accepted. */
+  readonly onoff: Ref<boolean>
+}
+
+/**
+ * Composition-API form for `<script setup>` pages, which have no `this`: the flag is
+ * created here, one per call (call it once per component). The pending unlock is
+ * cleared when the component unmounts.
+ */
+export function useDianji(): Dianji {
+  const onoff = ref(true)
+  let timer: ReturnType<typeof setTimeout> | undefined
+
+  const run = <A>(handler: DianjiHandler<A>, arg: A): void => {
+    console.log('src/common/dianji.ts:50', onoff.value)
+    if (!onoff.value) {
+      console.log('src/common/dianji.ts:52', '请稍后点击')
+      return
+    }
+    onoff.value = false
+    timer = setTimeout(() => {
+      timer = undefined
+      onoff.value = true
+    }, DIANJI_LOCK_MS)
+    handler(arg)
+  }
+
+  if (getCurrentInstance()) {
+    onBeforeUnmount(() => {
+      if (timer !== undefined) clearTimeout(timer)
+    })
+  }
+  return Object.assign(run, { onoff }) as Dianji
+}
+
+export const DianjiPlugin = {
+  install(app: App): void {
+    // Called as `this.$dianji(...)` or from a template, `this` is the component's
+    // proxy, whose `onoff` is the component's own flag (data or a setup ref).
+    app.config.globalProperties.$dianji = function <A>(this: unknown, handler: DianjiHandler<A>, arg: A) {
+      const owner = (this ?? getCurrentInstance()?.proxy) as DianjiOwner | null | undefined
+      ($dianji<A>).call(owner, handler, arg)
+    }
+  },
+}
