@@ -1,0 +1,181 @@
+// What outlives a page: token, user, dictionaries, module lists, grants and the unread count.
+import { createStore, type Store } from 'vuex'
+import type { InjectionKey } from 'vue'
+import { getStorageSync, setStorageSync, type KitResponse } from '@/kit'
+import { cache } from '@/plugins/cache'
+import catalogue from '@/config/catalogue'
+import { moduleList as defaultModules } from '@/config/moduleList'
+import { codeLogin, type LoginForm } from '@/api/login'
+import { fetchCurrentUser, getModuleResource, loginCount } from '@/api/identity'
+import { getNormalDictAllMap } from '@/api/common'
+import { getUnreadMessageNumber } from '@/api/message'
+import { buildModules, resourceNames, type ModuleEntry } from './modules'
+
+export type { ModuleEntry } from './modules'
+
+export interface UserRecord {
+  id?: string | number
+  personalName?: string
+  name?: string
+  mobileNumber?: string
+  avatar?: string
+  enterpriseId?: string | number
+  enterpriseName?: string
+  enterpriseNumber?: string
+  orgCode?: string
+  balance?: number | string
+  faceAuthStatus?: string
+  [k: string]: unknown
+}
+export type DictMap = Record<string, Record<string, string>>
+
+// `null` means "no value in this run": the getters then read the stored copy.
+export interface State {
+  moduleList: string[] | null
+  permissionBtns: string[] | null
+  allModule: ModuleEntry[] | null
+  myModule: ModuleEntry[] | null
+  historyModule: ModuleEntry[] | null
+  user: UserRecord | null
+  dict: DictMap | null
+  messageNumber: number
+}
+
+const KEYS = {
+  moduleList: '_moduleList',
+  permissionBtns: '_permissionBtns',
+  allModule: '_allModule',
+  myModule: '_myModule',
+  historyModule: '_historyModule',
+  user: '_user',
+  dict: '_dict',
+} as const
+
+type Kept = keyof typeof KEYS
+
+function keep<K extends Kept>(field: K) {
+  return (state: State, value: State[K]) => {
+    ;(state as any)[field] = value
+    cache.set(KEYS[field], value, 0)
+  }
+}
+
+function orStored<K extends Kept>(field: K) {
+  return (state: State) => {
+    const v = state[field]
+    if (v !== null && v !== undefined && !(field === 'user' && isEmptyRecord(v))) return v
+    const kept = cache.get(KEYS[field])
+    return kept === null ? undefined : kept
+  }
+}
+
+function isEmptyRecord(v: unknown): boolean {
+  return !!v && typeof v === 'object' && !Array.isArray(v) && Object.keys(v as object).length === 0
+}
+
+export function initialState(): State {
+  return {
+    moduleList: null,
+    permissionBtns: null,
+    allModule: null,
+    myModule: null,
+    historyModule: null,
+    user: null,
+    dict: null,
+    messageNumber: 0,
+  }
+}
+
+export function createAppStore(): Store<State> {
+  return createStore<State>({
+    state: initialState,
+    getters: {
+      user: orStored('user'),
+      dict: orStored('dict'),
+      myModule: orStored('myModule'),
+      allModule: orStored('allModule'),
+      moduleList: orStored('moduleList'),
+      historyModule: orStored('historyModule'),
+      messageNumber: (s) => s.messageNumber,
+    },
+    mutations: {
+      user: keep('user'),
+      dict: keep('dict'),
+      myModule: keep('myModule'),
+      allModule: keep('allModule'),
+      historyModule: keep('historyModule'),
+      permissionBtns: keep('permissionBtns'),
+      moduleList: keep('moduleList'),
+      message(state, n: unknown) {
+        // Only a number reaches the badge.
+        const v = typeof n === 'number' ? n : Number(n)
+        if (Number.isFinite(v)) state.messageNumber = v
+      },
+      logout(state) {
+        state.user = {}
+        console.log('清理缓存用户信息')
+        cache.delete(KEYS.user)
+        setStorageSync('token', '')
+      },
+    },
+    actions: {
+      async login(_ctx, form: LoginForm): Promise<KitResponse> {
+        const res = await codeLogin(form)
+        if (res.statusCode === 0) throw new Error(res.errMsg || 'login: no answer')
+        if (res.statusCode === 200) {
+          const body = (res.data ?? {}) as { token_type?: string; access_token?: string }
+          setStorageSync('token', `${body.token_type} ${body.access_token}`)
+        }
+        return res
+      },
+      async getUser({ commit }) {
+        const reply = await fetchCurrentUser()
+        if (!reply) throw new Error('getUser: no reply')
+        if (reply.code === 200 && reply.content) commit('user', reply.content)
+        return reply
+      },
+      async getDict({ commit }) {
+        const reply = await getNormalDictAllMap()
+        if (!reply) throw new Error('getDict: no reply')
+        if (reply.code === 200 && reply.content && typeof reply.content === 'object') commit('dict', reply.content)
+        return reply
+      },
+      logout({ commit }) {
+        commit('logout')
+      },
+      changeUser({ commit }, user: UserRecord) {
+        commit('user', user)
+      },
+      setModule({ commit }) {
+        const { allModule, myModule } = buildModules(catalogue, defaultModules)
+        commit('allModule', allModule)
+        commit('myModule', myModule)
+        commit('historyModule', [])
+        return allModule
+      },
+      async setPermission({ commit }) {
+        const reply = await getModuleResource({ childAppName: 'app-app' })
+        if (!reply) return
+        loginCount()
+        const nodes = (reply.content as { children?: unknown } | undefined)?.children
+        const list = Array.isArray(nodes) ? nodes : []
+        commit('moduleList', [...resourceNames(list, 'MENU'), 'module'])
+        commit('permissionBtns', resourceNames(list, 'BUTTON'))
+      },
+      async getMessageNumber({ commit }) {
+        const reply = await getUnreadMessageNumber()
+        if (reply) commit('message', reply.content)
+      },
+    },
+  })
+}
+
+export const key: InjectionKey<Store<State>> = Symbol('store')
+const store = createAppStore()
+export default store
+
+/** The raw login token, '' when none is stored. */
+export function storedToken(): string {
+  const t = getStorageSync('token')
+  return typeof t === 'string' ? t : ''
+}
