@@ -1,0 +1,10 @@
+// Every area of the backend. A new area is one import and one entry here.
+import type { Area } from './types.ts'
+import * as security from './security.ts'
+import * as identity from './identity.ts'
+import * as common from './common.ts'
+import * as card from './card.ts'
+import * as messages from './messages.ts'
+import * as complaint from './complaint.ts'
+
+export const areas: Area[] = [security, identity, common, card, messages, complaint]

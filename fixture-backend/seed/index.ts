@@ -1,0 +1,18 @@
+// The whole in-memory database, rebuilt by `reset()`. A new area adds its seed function here.
+import { seedIdentity } from './identity.ts'
+import { seedDictionaries } from './dictionaries.ts'
+import { seedMessages } from './messages.ts'
+import { seedFiles } from './files.ts'
+import { seedComplaints } from './complaint.ts'
+
+export function seedDb() {
+  return {
+    ...seedIdentity(),
+    ...seedDictionaries(),
+    ...seedMessages(),
+    ...seedFiles(),
+    ...seedComplaints(),
+  }
+}
+
+export type Db = ReturnType<typeof seedDb>
