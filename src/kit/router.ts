@@ -82,7 +82,8 @@ export class Router {
       id: e.id,
       path: e.path,
       query: e.query,
-      active: ref(false),
+      // The first page gets its context only when it is rendered, while already on top.
+      active: ref(this.top?.id === e.id),
       channel,
       hooks: newHooks(),
       refreshing: ref(false),

@@ -1,5 +1,5 @@
 // One request procedure for every wrapper; each wrapper differs only by its policy.
-import { request, getStorageSync, type Method } from '@/kit'
+import { request, getStorageSync, type Method, type KitResponse } from '@/kit'
 import { SERVER_CODE, HTTP_CODE, type ServerReply, type ErrorBody } from './codes'
 
 export interface WrapperPolicy {
@@ -21,27 +21,36 @@ function isRecord(v: unknown): v is Record<string, unknown> {
 
 export function createWrapper(policy: WrapperPolicy): RequestWrapper {
   const header: Record<string, string> = { Authorization: '' }
+  function judge(res: KitResponse): ServerReply | undefined {
+    if (res.statusCode === 0) return undefined
+    const body = isRecord(res.data) ? res.data : null
+    const code = body?.code
+    if (body && code !== undefined && code !== null && code !== 0 && code !== '') {
+      const handler = SERVER_CODE[Number(code)]
+      return handler ? handler(body as ServerReply) : undefined
+    }
+    if (policy.http401First && res.statusCode === 401) {
+      SERVER_CODE[401](body as ServerReply)
+      return undefined
+    }
+    const key = policy.lookup === 'httpStatus' ? res.statusCode : Number(body?.status)
+    const handler = HTTP_CODE[key]
+    if (handler) handler((body ?? {}) as ErrorBody)
+    return undefined
+  }
   return {
     async globalRequest(path, method, data) {
       // Read at every call, so a call right after login carries the new token.
       const token = getStorageSync('token')
       header.Authorization = typeof token === 'string' ? token : ''
       const res = await request({ url: policy.base(path) + path, method: method || 'GET', data, header: { ...header } })
-      if (res.statusCode === 0) return undefined
-      const body = isRecord(res.data) ? res.data : null
-      const code = body?.code
-      if (body && code !== undefined && code !== null && code !== 0 && code !== '') {
-        const handler = SERVER_CODE[Number(code)]
-        return handler ? (handler(body as ServerReply) as any) : undefined
-      }
-      if (policy.http401First && res.statusCode === 401) {
-        SERVER_CODE[401](body as ServerReply)
+      try {
+        return judge(res) as any
+      } catch (e) {
+        // A failing toast or page switch must not turn into a rejected call: callers only ever wait.
+        console.error('[api] reply handling failed', e)
         return undefined
       }
-      const key = policy.lookup === 'httpStatus' ? res.statusCode : Number(body?.status)
-      const handler = HTTP_CODE[key]
-      if (handler) handler((body ?? {}) as ErrorBody)
-      return undefined
     },
   }
 }

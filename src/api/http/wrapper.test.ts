@@ -1,0 +1,353 @@
+// @vitest-environment node
+/// <reference types="node" />
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
+import { startFixture, type Fixture, type OverrideReply } from '../../../fixture-backend/server.ts'
+
+// What the user saw and where the app went, in order.
+const seen = vi.hoisted(() => [] as string[])
+
+vi.mock('@/kit/feedback', async (importOriginal) => {
+  const real = await importOriginal<typeof import('@/kit/feedback')>()
+  return {
+    ...real,
+    showToast: vi.fn((o: { title: string; icon?: string }) => void seen.push(`toast ${o.title} [${o.icon ?? 'none'}]`)),
+  }
+})
+vi.mock('@/kit/nav', async (importOriginal) => {
+  const real = await importOriginal<typeof import('@/kit/nav')>()
+  const { getStorageSync } = await import('@/kit/storage')
+  return {
+    ...real,
+    reLaunch: vi.fn((o: { url: string }) => {
+      seen.push(`relaunch ${o.url} token=${JSON.stringify(getStorageSync('token'))} user=${JSON.stringify(getStorageSync('user'))}`)
+      return real.reLaunch(o)
+    }),
+  }
+})
+
+import Base from '@/config/base'
+import { setDefaultTimeout, DEFAULT_TIMEOUT, useStorageBackend, setStorageSync, getStorageSync, clearStorageSync, reLaunch } from '@/kit'
+import { Router, setRouter } from '@/kit/router'
+import { registerApp } from '@/kit/routes'
+import { gateway, security, patrol, identity, type ServerReply } from './index'
+import type { RequestWrapper } from './wrapper'
+
+const AUTH_TOAST = 'toast 授权失败，请重新登录! [none]'
+const RELAUNCH = 'relaunch /pages/login/login token="" user=""'
+
+let fixture: Fixture
+let router: Router
+
+beforeAll(async () => {
+  fixture = await startFixture({ quiet: true })
+  Object.assign(Base, { baseUrl: fixture.url + '/gateway/', securityUrl: fixture.url + '/security/' })
+  useStorageBackend('memory')
+  const load = async () => ({ default: {} })
+  registerApp({
+    routes: [
+      { path: '/pages/index/index', title: '首页', titleBar: 'none', load },
+      { path: '/pages/some/page', title: '页', titleBar: 'center', load },
+      { path: '/pages/login/login', title: '登录', titleBar: 'none', load },
+    ],
+    tabs: [],
+    tabBar: { color: '', selectedColor: '', backgroundColor: '', height: '50px', borderColor: '' },
+    window: { titleColor: '', barColor: '', background: '', reachBottomDistance: 100 },
+  })
+})
+afterAll(async () => {
+  setDefaultTimeout(DEFAULT_TIMEOUT)
+  await fixture.close()
+})
+beforeEach(async () => {
+  fixture.clearOverrides()
+  fixture.clearRequests()
+  seen.length = 0
+  vi.mocked(reLaunch).mockClear()
+  setStorageSync('token', 'bearer stale')
+  setStorageSync('user', { id: 1 })
+  setStorageSync('dict', { a: 1 })
+  router = new Router(null)
+  setRouter(router)
+  router.start('/pages/index/index')
+  await router.navigateTo('/pages/some/page')
+})
+
+const PATH = 'api/test/echo'
+/** Steers the test path on both bases. */
+function steer(reply: OverrideReply) {
+  fixture.override('*', '/gateway/' + PATH, reply)
+  fixture.override('*', '/security/' + PATH, reply)
+}
+const last = () => fixture.requests[fixture.requests.length - 1]
+const reply = (code: unknown, extra: Record<string, unknown> = {}) => ({ code, message: `消息${String(code)}`, content: { n: 1 }, path: '/reply/path', ...extra })
+const wrappers: Record<string, RequestWrapper> = { gateway, security, patrol, identity }
+
+/** Calls and checks that the login page opened with storage emptied, or that nothing of the sort happened. */
+function expectRelaunched(yes: boolean) {
+  if (yes) {
+    expect(router.pages.map((p) => p.path)).toEqual(['/pages/login/login'])
+    expect(getStorageSync('dict')).toBe('')
+  } else {
+    expect(vi.mocked(reLaunch)).not.toHaveBeenCalled()
+    expect(router.pages.map((p) => p.path)).toEqual(['/pages/index/index', '/pages/some/page'])
+    expect(getStorageSync('token')).toBe('bearer stale')
+  }
+}
+
+describe('server reply codes', () => {
+  // code, HTTP status, what the user sees, whether the caller gets the reply
+  const cases: [unknown, number, string[], boolean][] = [
+    [200, 200, [], true],
+    [201, 200, ['toast 消息201 [none]'], true],
+    [204, 200, [], true],
+    [207, 200, ['toast 消息207 [none]'], false],
+    [208, 200, ['toast 消息208 [none]'], true],
+    [209, 200, ['toast 消息209 [none]'], false],
+    [210, 200, ['toast 消息210 [none]'], true],
+    [211, 200, ['toast 消息211 [none]'], false],
+    [212, 200, ['toast 消息212 [none]'], false],
+    [400, 200, ['toast 400，参数错误! [none]'], false],
+    [401, 200, [AUTH_TOAST, RELAUNCH], false],
+    [403, 200, ['toast 拒绝访问 [none]'], false],
+    [404, 200, ['toast 接口地址错误，不存在接口：/reply/path [none]'], false],
+    [500, 200, ['toast 消息500 [none]'], false],
+    [506, 200, ['toast 消息506 [none]'], false],
+    [299, 200, [], false],
+    ['201', 200, ['toast 消息201 [none]'], true],
+    // The code decides, not the HTTP status.
+    [200, 401, [], true],
+    [201, 500, ['toast 消息201 [none]'], true],
+    [500, 500, ['toast 消息500 [none]'], false],
+  ]
+  it.each(cases)('code %s with HTTP %s', async (code, status, toasts, settlesWithReply) => {
+    const body = reply(code)
+    steer({ status, body })
+    const got = await gateway.globalRequest(PATH, 'POST', { a: 1 })
+    expect(seen).toEqual(toasts)
+    if (settlesWithReply) expect(got).toEqual(body)
+    else expect(got).toBeUndefined()
+    expectRelaunched(code === 401)
+  })
+
+  it('a toast never shows "undefined" when the reply has no message', async () => {
+    steer({ body: { code: 207 } })
+    expect(await gateway.globalRequest(PATH)).toBeUndefined()
+    steer({ body: { code: 404 } })
+    expect(await gateway.globalRequest(PATH)).toBeUndefined()
+    expect(seen.join()).not.toMatch(/undefined|null/)
+  })
+})
+
+describe('error bodies without a code', () => {
+  // HTTP status = body status; what the user sees
+  const cases: [number, string[]][] = [
+    [400, ['toast 400，参数错误! [none]']],
+    [401, [AUTH_TOAST, RELAUNCH]],
+    [403, ['toast 拒绝访问 [none]']],
+    [404, ['toast 接口地址错误，不存在接口：/gateway/api/test/echo [none]']],
+    [500, ['toast 服务器发生错误，请联系管理员! [none]']],
+    [503, ['toast Service Unavailable! [none]']],
+    [504, ['toast 接口发布中，请稍后再试... [none]']],
+    [502, []],
+    [405, []],
+  ]
+  it.each(cases)('HTTP %s with its error body', async (status, toasts) => {
+    steer({ status }) // the fixture sends its error body {status, path, ...}
+    expect(await gateway.globalRequest(PATH, 'GET')).toBeUndefined()
+    expect(seen).toEqual(toasts)
+    expectRelaunched(status === 401)
+  })
+
+  // wrapper, HTTP status, body, what the user sees
+  const lookups: [string, number, unknown, string[]][] = [
+    // gateway and security look at the body's status
+    ['gateway', 200, { status: 503, path: '/p' }, ['toast Service Unavailable! [none]']],
+    ['gateway', 500, { status: 404, path: '/p' }, ['toast 接口地址错误，不存在接口：/p [none]']],
+    ['gateway', 500, { error: 'no status' }, []],
+    ['security', 500, { status: 404, path: '/p' }, ['toast 接口地址错误，不存在接口：/p [none]']],
+    ['security', 500, { status: '504' }, ['toast 接口发布中，请稍后再试... [none]']],
+    // patrol looks at the HTTP status, and its 404 toast at the answer's body
+    ['patrol', 500, { status: 404, path: '/p' }, ['toast 服务器发生错误，请联系管理员! [none]']],
+    ['patrol', 404, { status: 500, path: '/p' }, ['toast 接口地址错误，不存在接口：/p [none]']],
+    ['patrol', 404, 'Not Found', ['toast 接口地址错误，不存在接口： [none]']],
+    ['patrol', 200, { status: 503 }, []],
+    ['patrol', 503, '', ['toast Service Unavailable! [none]']],
+  ]
+  it.each(lookups)('%s: HTTP %s with %j', async (name, status, body, toasts) => {
+    steer({ status, body })
+    expect(await wrappers[name].globalRequest(PATH)).toBeUndefined()
+    expect(seen).toEqual(toasts)
+    expectRelaunched(false)
+  })
+})
+
+describe('code 0 and bodies that are not records', () => {
+  // body, HTTP status, whether the gateway opens the login page
+  const cases: [string, unknown, number, boolean][] = [
+    ['code 0', { code: 0, message: 'zero' }, 200, false],
+    ['an empty-text code', { code: '', message: 'empty' }, 200, false],
+    ['a null code', { code: null, message: 'null' }, 200, false],
+    ['plain text', 'hello', 200, false],
+    ['a list', [1, 2, 3], 200, false],
+    ['an empty body', '', 200, false],
+    ['text that looks like a number', '200', 200, false],
+    ['code 0', { code: 0 }, 401, true],
+    ['plain text', 'Unauthorized', 401, true],
+    ['a list', [{ code: 200 }], 401, true],
+    ['an empty body', '', 401, true],
+    ['plain text', 'Bad Gateway', 502, false],
+  ]
+  it.each(cases)('%s with HTTP %s', async (_, body, status, relaunches) => {
+    steer({ status, body })
+    expect(await gateway.globalRequest(PATH)).toBeUndefined()
+    expect(seen).toEqual(relaunches ? [AUTH_TOAST, RELAUNCH] : [])
+    expectRelaunched(relaunches)
+  })
+})
+
+describe('HTTP 401 to each wrapper', () => {
+  // wrapper, body of the HTTP 401, whether it opens the login page
+  const cases: [string, unknown, boolean][] = [
+    ['gateway', { error: 'unauthorized' }, true],
+    ['gateway', { status: 401, path: '/p' }, true],
+    ['identity', { error: 'unauthorized' }, true],
+    ['security', { error: 'unauthorized' }, false],
+    ['security', 'Unauthorized', false],
+    ['security', { status: 401, path: '/p' }, true],
+    ['patrol', { error: 'unauthorized' }, true],
+    ['patrol', '', true],
+  ]
+  it.each(cases)('%s with %j', async (name, body, relaunches) => {
+    steer({ status: 401, body })
+    expect(await wrappers[name].globalRequest(PATH)).toBeUndefined()
+    expect(seen).toEqual(relaunches ? [AUTH_TOAST, RELAUNCH] : [])
+    expectRelaunched(relaunches)
+  })
+
+  it('security follows the body status 401 even under HTTP 200', async () => {
+    steer({ status: 200, body: { status: 401 } })
+    expect(await security.globalRequest(PATH)).toBeUndefined()
+    expect(seen).toEqual([AUTH_TOAST, RELAUNCH])
+  })
+
+  it('each of many refused calls shows the toast and opens the login page', async () => {
+    steer({ status: 401 })
+    const got = await Promise.all([gateway.globalRequest(PATH), gateway.globalRequest(PATH), patrol.globalRequest(PATH)])
+    expect(got).toEqual([undefined, undefined, undefined])
+    expect(seen.filter((s) => s === AUTH_TOAST)).toHaveLength(3)
+    expect(vi.mocked(reLaunch)).toHaveBeenCalledTimes(3)
+    expect(router.pages.map((p) => p.path)).toEqual(['/pages/login/login'])
+  })
+})
+
+describe('the request itself', () => {
+  it.each([
+    ['gateway', PATH, '/gateway/api/test/echo'],
+    ['security', PATH, '/security/api/test/echo'],
+    ['patrol', PATH, '/gateway/api/test/echo'],
+    ['identity', 'api/identity/principal/allInfo', '/gateway/api/identity/principal/allInfo'],
+    ['identity', 'account/currentUser', '/security/account/currentUser'],
+  ])('%s sends %s to %s', async (name, path, sent) => {
+    fixture.override('*', sent, { body: reply(200) })
+    await wrappers[name].globalRequest(path)
+    expect(last().path).toBe(sent)
+  })
+
+  it('sends a call without a method as GET, its data in the encoded query and no body', async () => {
+    steer({ body: reply(200) })
+    await gateway.globalRequest(PATH, undefined, { q: 'a&b=c', n: 5, skip: undefined })
+    expect(last().method).toBe('GET')
+    expect(last().query).toEqual({ q: 'a&b=c', n: '5' })
+    expect(last().body).toBeUndefined()
+  })
+
+  it('sends the data of other methods as a JSON body', async () => {
+    steer({ body: reply(200) })
+    for (const method of ['POST', 'PUT', 'DELETE'] as const) {
+      await gateway.globalRequest(PATH, method, { name: '张三', list: [1] })
+      expect(last().method).toBe(method)
+      if (method !== 'DELETE') {
+        expect(last().body).toEqual({ name: '张三', list: [1] })
+        expect(last().headers['content-type']).toMatch(/^application\/json/)
+      }
+    }
+  })
+
+  it('sends an empty Authorization when no token is stored', async () => {
+    steer({ body: reply(200) })
+    clearStorageSync()
+    await gateway.globalRequest(PATH)
+    expect(last().headers.authorization).toBe('')
+  })
+
+  it('reads the token at each call, so concurrent calls never mix tokens', async () => {
+    steer({ body: reply(200), delayMs: 50 })
+    clearStorageSync()
+    await gateway.globalRequest(PATH)
+    setStorageSync('token', 'bearer first')
+    const a = gateway.globalRequest(PATH)
+    setStorageSync('token', 'bearer second')
+    const b = security.globalRequest(PATH)
+    const c = gateway.globalRequest(PATH)
+    await Promise.all([a, b, c])
+    expect(fixture.requests.map((r) => r.headers.authorization)).toEqual(['', 'bearer first', 'bearer second', 'bearer second'])
+  })
+
+  it('settles with nothing and shows nothing when no answer comes within the time-out', async () => {
+    setDefaultTimeout(300)
+    try {
+      steer({ delayMs: 1000, body: reply(200) })
+      const t0 = Date.now()
+      const got = await Promise.all(Object.values(wrappers).map((w) => w.globalRequest(PATH)))
+      expect(got).toEqual([undefined, undefined, undefined, undefined])
+      expect(Date.now() - t0).toBeLessThan(900)
+      expect(seen).toEqual([])
+    } finally {
+      setDefaultTimeout(DEFAULT_TIMEOUT)
+    }
+  })
+
+  it('settles with nothing and shows nothing when the server cannot be reached', async () => {
+    const saved = { ...Base }
+    Object.assign(Base, { baseUrl: 'http://127.0.0.1:1/gateway/', securityUrl: 'http://127.0.0.1:1/security/' })
+    try {
+      const got = await Promise.all(Object.values(wrappers).map((w) => w.globalRequest(PATH)))
+      expect(got).toEqual([undefined, undefined, undefined, undefined])
+      expect(seen).toEqual([])
+    } finally {
+      Object.assign(Base, saved)
+    }
+  })
+
+  it('settles even when showing the way back to the login page fails', async () => {
+    vi.spyOn(console, 'error').mockImplementationOnce(() => {})
+    vi.mocked(reLaunch).mockImplementationOnce(() => {
+      throw new Error('kit: router not started')
+    })
+    steer({ status: 401 })
+    await expect(gateway.globalRequest(PATH)).resolves.toBeUndefined()
+    expect(seen).toEqual([AUTH_TOAST])
+    expect(getStorageSync('token')).toBe('')
+  })
+
+  it('never rejects, whatever comes back', async () => {
+    const bodies: OverrideReply[] = [
+      { status: 200, body: reply(200) },
+      { status: 401 },
+      { status: 500, body: '<html>oops</html>' },
+      { status: 200, body: '{"code": 2' },
+      { status: 204, body: '' },
+      { status: 200, body: { code: { nested: true } } },
+      { status: 200, body: 'null' },
+      { status: 200, body: [] },
+    ]
+    const results: PromiseSettledResult<ServerReply | undefined>[] = []
+    for (const b of bodies) {
+      steer({ ...b, times: 4 } as OverrideReply)
+      results.push(...(await Promise.allSettled(Object.values(wrappers).map((w) => w.globalRequest(PATH)))))
+    }
+    expect(results.filter((r) => r.status === 'rejected')).toEqual([])
+    expect(results).toHaveLength(bodies.length * 4)
+  })
+})
+

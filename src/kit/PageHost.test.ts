@@ -1,0 +1,232 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { defineComponent, h, ref } from 'vue'
+import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
+import PageHost from './PageHost.vue'
+import { Router, setRouter, type HistoryLike } from './router'
+import { registerApp, type AppConfig, type RouteDef } from './routes'
+import { onHide, onLoad, onShow, onUnload, onReady, useOpenerEventChannel } from './page'
+import { navigateTo, navigateBack, redirectTo, reLaunch, switchTab, setTabBarBadge, removeTabBarBadge, setNavigationBarTitle, tabBadges } from './nav'
+
+/** Hook calls of the test pages, in order: "form:show", "form:load {...}", ... */
+let log: string[] = []
+const count = (what: string) => log.filter((l) => l === what).length
+
+/** A page that logs its hooks and holds a typed input. */
+const logged = (name: string) =>
+  defineComponent({
+    setup() {
+      const text = ref('')
+      onLoad((q) => log.push(`${name}:load ${JSON.stringify(q)}`))
+      onShow(() => log.push(`${name}:show`))
+      onHide(() => log.push(`${name}:hide`))
+      onUnload(() => log.push(`${name}:unload`))
+      onReady(() => log.push(`${name}:ready`))
+      return () =>
+        h('div', { class: `page-${name}` }, [
+          h('input', { value: text.value, onInput: (e: Event) => (text.value = (e.target as HTMLInputElement).value) }),
+          h('span', { class: 'echo' }, text.value),
+        ])
+    },
+  })
+
+/** An opened page that reports a choice to its opener. */
+const Picker = defineComponent({
+  setup() {
+    const channel = useOpenerEventChannel()
+    const got = ref('')
+    channel.on('init', (v: string) => (got.value = v))
+    return () => h('button', { class: 'pick', onClick: () => channel.emit('picked', { id: 42 }) }, got.value)
+  },
+})
+
+const route = (path: string, title: string, titleBar: RouteDef['titleBar'], comp: object, extra: Partial<RouteDef> = {}): RouteDef => ({
+  path,
+  title,
+  titleBar,
+  load: async () => ({ default: comp as any }),
+  ...extra,
+})
+
+const config: AppConfig = {
+  routes: [
+    route('/pages/home', '首页', 'none', logged('home'), { tab: true }),
+    route('/pages/msg', '消息', 'center', logged('msg'), { tab: true, barColor: '#4B5AFB' }),
+    route('/pages/me', '我的', 'none', logged('me'), { tab: true }),
+    route('/pages/form', '表单', 'center', logged('form')),
+    route('/pages/plain', '简单', 'default', logged('plain')),
+    route('/pages/own-bar', '自绘', 'none', logged('own')),
+    route('/pages/picker', '选择', 'center', Picker),
+  ],
+  tabs: ['/pages/home', '/pages/msg', '/pages/me'].map((path, i) => ({ path, text: ['首页', '消息', '我的'][i], icon: `n${i}.png`, selectedIcon: `s${i}.png` })),
+  tabBar: { color: '#8a8a8a', selectedColor: '#4364FE', backgroundColor: '#ffffff', height: '50px', borderColor: 'rgba(0,0,0,0.4)' },
+  window: { titleColor: '#ffffff', barColor: '#4364F7', background: '#F8F8F8', reachBottomDistance: 100 },
+}
+
+class FakeHistory implements HistoryLike {
+  state: any = null
+  pushState(s: any) {
+    this.state = s
+  }
+  replaceState(s: any) {
+    this.state = s
+  }
+  go() {}
+}
+
+let wrapper: VueWrapper
+async function open(start: string) {
+  registerApp(config)
+  const r = new Router(new FakeHistory())
+  setRouter(r)
+  r.start(start)
+  wrapper = mount(PageHost, { attachTo: document.body })
+  await settle()
+  return r
+}
+async function settle() {
+  await flushPromises()
+  await flushPromises()
+}
+const frame = (path: string) => wrapper.find(`.kit-page[data-route="${path}"]`)
+const visible = () => wrapper.findAll('.kit-page').filter((w) => (w.element as HTMLElement).style.display !== 'none')
+const visibleRoute = () => visible().map((w) => w.attributes('data-route'))
+
+beforeEach(() => {
+  log = []
+  for (const k of Object.keys(tabBadges)) delete tabBadges[+k]
+})
+afterEach(() => wrapper?.unmount())
+
+describe('PageHost', () => {
+  it('runs the first page load, show and ready in that order', async () => {
+    await open('/pages/form?id=1')
+    expect(log).toEqual(['form:load {"id":"1"}', 'form:show', 'form:ready'])
+  })
+
+  it('keeps a covered page mounted with its typed input, and shows it again on return', async () => {
+    await open('/pages/home')
+    await navigateTo({ url: '/pages/form?id=' + encodeURIComponent('7&x') })
+    await settle()
+    expect(log).toContain('form:load {"id":"7&x"}')
+    await frame('/pages/form').find('input').setValue('hello')
+
+    await navigateTo({ url: '/pages/plain' })
+    await settle()
+    expect(count('form:hide')).toBe(1)
+    expect(visibleRoute()).toEqual(['/pages/plain'])
+    expect(frame('/pages/form').exists()).toBe(true)
+
+    await navigateBack()
+    await settle()
+    expect(count('plain:unload')).toBe(1)
+    expect(frame('/pages/plain').exists()).toBe(false)
+    expect(visibleRoute()).toEqual(['/pages/form'])
+    expect((frame('/pages/form').find('input').element as HTMLInputElement).value).toBe('hello')
+    expect(frame('/pages/form').find('.echo').text()).toBe('hello')
+    expect(count('form:show')).toBe(2)
+    expect(count('form:load {"id":"7&x"}')).toBe(1)
+  })
+
+  it('unloads every closed page on relaunch and on redirect', async () => {
+    await open('/pages/home')
+    await navigateTo({ url: '/pages/form' })
+    await settle()
+    await redirectTo({ url: '/pages/plain' })
+    await settle()
+    expect(count('form:unload')).toBe(1)
+    await navigateTo({ url: '/pages/own-bar' })
+    await settle()
+    await reLaunch({ url: '/pages/form' })
+    await settle()
+    expect(count('plain:unload')).toBe(1)
+    expect(count('own:unload')).toBe(1)
+    expect(count('home:unload')).toBe(1)
+    expect(wrapper.findAll('.kit-page').map((w) => w.attributes('data-route'))).toEqual(['/pages/form'])
+  })
+
+  it('lets an opened page send an event to its opener, and the opener to it', async () => {
+    await open('/pages/form')
+    const picked: unknown[] = []
+    const { eventChannel } = await navigateTo({ url: '/pages/picker', events: { picked: (v) => picked.push(v) } })
+    await settle()
+    eventChannel.emit('init', 'from opener')
+    await settle()
+    const button = frame('/pages/picker').find('button.pick')
+    expect(button.text()).toBe('from opener')
+    await button.trigger('click')
+    expect(picked).toEqual([{ id: 42 }])
+  })
+
+  it('draws the nav bar from the route: title, colour, alignment, none for own-bar pages', async () => {
+    await open('/pages/form')
+    const bar = frame('/pages/form').find('.kit-navbar')
+    expect(bar.find('.kit-navbar-title').text()).toBe('表单')
+    expect(bar.classes()).toContain('center')
+    expect((bar.element as HTMLElement).style.background).toMatch(/#4364F7|rgb\(67, 100, 247\)/i)
+    setNavigationBarTitle({ title: '改过的标题' })
+    await settle()
+    expect(bar.find('.kit-navbar-title').text()).toBe('改过的标题')
+
+    await navigateTo({ url: '/pages/plain' })
+    await settle()
+    expect(frame('/pages/plain').find('.kit-navbar').classes()).toContain('left')
+    await navigateTo({ url: '/pages/own-bar' })
+    await settle()
+    expect(frame('/pages/own-bar').find('.kit-navbar').exists()).toBe(false)
+
+    await switchTab({ url: '/pages/msg' })
+    await settle()
+    expect((frame('/pages/msg').find('.kit-navbar').element as HTMLElement).style.background).toMatch(/#4B5AFB|rgb\(75, 90, 251\)/i)
+  })
+
+  it('shows the back arrow only when a page lies below, and it goes back', async () => {
+    await open('/pages/form')
+    expect(frame('/pages/form').find('.kit-navbar-back').exists()).toBe(false)
+    await navigateTo({ url: '/pages/plain' })
+    await settle()
+    const back = frame('/pages/plain').find('.kit-navbar-back')
+    expect(back.exists()).toBe(true)
+    await back.trigger('click')
+    await settle()
+    expect(visibleRoute()).toEqual(['/pages/form'])
+  })
+
+  it('shows the tab bar on tab pages only and switches tabs by it, keeping each tab page', async () => {
+    await open('/pages/home')
+    expect(wrapper.find('.kit-tabbar').exists()).toBe(true)
+    expect(wrapper.findAll('.kit-tab').map((t) => t.text())).toEqual(['首页', '消息', '我的'])
+    expect(wrapper.find('.kit-tab.selected').attributes('data-tab')).toBe('0')
+    await frame('/pages/home').find('input').setValue('kept')
+
+    await navigateTo({ url: '/pages/form' })
+    await settle()
+    expect(wrapper.find('.kit-tabbar').exists()).toBe(false)
+
+    await navigateBack()
+    await settle()
+    await wrapper.find('.kit-tab[data-tab="2"]').trigger('click')
+    await settle()
+    expect(visibleRoute()).toEqual(['/pages/me'])
+    expect(wrapper.find('.kit-tab.selected').attributes('data-tab')).toBe('2')
+    expect(count('home:hide')).toBe(2)
+
+    await wrapper.find('.kit-tab[data-tab="0"]').trigger('click')
+    await settle()
+    expect(visibleRoute()).toEqual(['/pages/home'])
+    expect((frame('/pages/home').find('input').element as HTMLInputElement).value).toBe('kept')
+    expect(count('home:load {}')).toBe(1)
+    expect(count('home:show')).toBe(3)
+    expect(count('me:hide')).toBe(1)
+  })
+
+  it('shows a badge set on a tab and clears it', async () => {
+    await open('/pages/home')
+    setTabBarBadge({ index: 1, text: '3' })
+    await settle()
+    expect(wrapper.find('.kit-tab[data-tab="1"] .kit-tab-badge').text()).toBe('3')
+    expect(wrapper.findAll('.kit-tab-badge')).toHaveLength(1)
+    removeTabBarBadge({ index: 1 })
+    await settle()
+    expect(wrapper.find('.kit-tab-badge').exists()).toBe(false)
+  })
+})
