@@ -1,6 +1,7 @@
 // The fixture park backend: gateway, security and file bases over node:http, plus the built app.
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http'
 import type { AddressInfo } from 'node:net'
+import type { Duplex } from 'node:stream'
 import { fileURLToPath } from 'node:url'
 import { compilePattern, Router, type HandlerContext, type HandlerReply, type PathMatcher, type UploadedFile } from './router.ts'
 import { errorBody, toJson } from './reply.ts'
@@ -321,6 +322,16 @@ export async function startFixture(opts: FixtureOptions = {}): Promise<Fixture> 
   })
   const port = (server.address() as AddressInfo).port
 
+  // Upgraded sockets (the stream relay's web sockets) are not closed by closeAllConnections.
+  const upgraded = new Set<Duplex>()
+  server.on('upgrade', (req, socket, head) => {
+    upgraded.add(socket)
+    socket.once('close', () => upgraded.delete(socket))
+    socket.on('error', () => socket.destroy())
+    for (const area of areas) if (area.upgrade?.(req, socket, head, db)) return
+    socket.destroy()
+  })
+
   return {
     url: `http://${host}:${port}`,
     port,
@@ -329,6 +340,7 @@ export async function startFixture(opts: FixtureOptions = {}): Promise<Fixture> 
         server.close((e) => (e ? reject(e) : resolve()))
         // Keep-alive sockets of browsers and fetch would otherwise hold the close open.
         server.closeAllConnections()
+        for (const s of upgraded) s.destroy()
       }),
     override(method, path, reply) {
       const times = typeof reply === 'function' ? Infinity : (reply.times ?? Infinity)

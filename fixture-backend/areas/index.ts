@@ -6,5 +6,9 @@ import * as common from './common.ts'
 import * as card from './card.ts'
 import * as messages from './messages.ts'
 import * as complaint from './complaint.ts'
+import * as repair from './repair.ts'
+import * as video from './video.ts'
+import * as patrol from './patrol.ts'
+import * as relay from './relay.ts'
 
-export const areas: Area[] = [security, identity, common, card, messages, complaint]
+export const areas: Area[] = [security, identity, common, card, messages, complaint, repair, video, patrol, relay]

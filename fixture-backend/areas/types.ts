@@ -1,3 +1,5 @@
+import type { IncomingMessage } from 'node:http'
+import type { Duplex } from 'node:stream'
 import type { App } from '../router.ts'
 import type { Db } from '../seed/index.ts'
 
@@ -8,4 +10,6 @@ export interface AreaEnv {
 
 export interface Area {
   register(app: App, db: Db, env: AreaEnv): void
+  /** A protocol upgrade (web socket); returns true when the area took the socket. */
+  upgrade?(req: IncomingMessage, socket: Duplex, head: Buffer, db: Db): boolean
 }

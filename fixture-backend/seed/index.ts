@@ -4,6 +4,10 @@ import { seedDictionaries } from './dictionaries.ts'
 import { seedMessages } from './messages.ts'
 import { seedFiles } from './files.ts'
 import { seedComplaints } from './complaint.ts'
+import { seedRepair } from './repair.ts'
+import { seedCameras } from './video.ts'
+import { seedPatrol } from './patrol.ts'
+import { seedRelay } from './relay.ts'
 
 export function seedDb() {
   return {
@@ -12,6 +16,10 @@ export function seedDb() {
     ...seedMessages(),
     ...seedFiles(),
     ...seedComplaints(),
+    ...seedRepair(),
+    ...seedCameras(),
+    ...seedPatrol(),
+    ...seedRelay(),
   }
 }
 
