@@ -1,0 +1,2 @@
+export { default as ContactIndexList } from './ContactIndexList.vue'
+export type { ContactRecord, ContactGroup } from './types'
