@@ -12,5 +12,12 @@ export default defineConfig({
     target: 'es2020',
     chunkSizeWarningLimit: 600,
     reportCompressedSize: true,
+    rolldownOptions: {
+      // The embedded web pages are entries of their own beside the app.
+      input: {
+        main: fileURLToPath(new URL('./index.html', import.meta.url)),
+        live: fileURLToPath(new URL('./src/hybrid/html/web/live/index.html', import.meta.url)),
+      },
+    },
   },
 })
