@@ -1,0 +1,44 @@
+// The user's card account, fetched when the user page is created and each time it shows.
+import { computed, ref } from 'vue'
+import { useStore } from 'vuex'
+import { key, type UserRecord } from '@/store'
+import { onShow } from '@/kit'
+import { getAccountInfo } from '@/api/common'
+
+export interface CardAccount {
+  balance?: number | string
+  faceAuthStatus?: number | string
+  [k: string]: unknown
+}
+
+/** A face photo too large for the card system; it must be sent again. */
+export const FACE_TOO_LARGE = 2
+
+export function useCardAccount() {
+  const store = useStore(key)
+  const user = computed(() => store.getters.user as UserRecord | undefined)
+  const card = ref<CardAccount | null>(null)
+
+  async function load(): Promise<void> {
+    const id = user.value?.id
+    // No user held (logged out): there is no account to ask for.
+    if (id === undefined || id === null || id === '') return
+    const reply = await getAccountInfo(id)
+    const content = reply?.content as CardAccount | undefined
+    if (!content || typeof content !== 'object') return
+    card.value = content
+    // Only these two: the card account's own `id` must not replace the user's.
+    const merged: UserRecord = { ...(store.getters.user as UserRecord) }
+    if ('balance' in content) merged.balance = content.balance
+    if ('faceAuthStatus' in content) merged.faceAuthStatus = content.faceAuthStatus as UserRecord['faceAuthStatus']
+    await store.dispatch('changeUser', merged)
+  }
+
+  void load()
+  onShow(() => void load())
+
+  const faceStatus = computed(() => card.value?.faceAuthStatus)
+  const faceTooLarge = computed(() => faceStatus.value !== undefined && Number(faceStatus.value) === FACE_TOO_LARGE)
+
+  return { user, card, faceStatus, faceTooLarge, load }
+}

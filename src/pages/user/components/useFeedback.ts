@@ -1,0 +1,56 @@
+// The feedback form of the help page: one required description of at most 500 characters.
+import { ref, watch } from 'vue'
+import Schema, { type Rules } from 'async-validator'
+import { navigateBack, showToast, usePageTimers } from '@/kit'
+import { createComplaint } from '@/api/park'
+
+export const DESCRIPTION_MAX = 500
+
+// The failing message is shown as a toast; the validator's own console warnings add nothing.
+Schema.warning = () => {}
+
+const rules: Rules = {
+  description: [{ required: true, message: '请输入内容' }],
+}
+
+/** The first failing message, or '' when the record is valid. */
+export async function validateFeedback(record: { description: string }): Promise<string> {
+  try {
+    await new Schema(rules).validate(record)
+    return ''
+  } catch (e) {
+    const errors = (e as { errors?: { message?: string }[] }).errors
+    return errors?.[0]?.message ?? '请输入内容'
+  }
+}
+
+export function useFeedback() {
+  const form = ref({ description: '' })
+  const busy = ref(false)
+  const timers = usePageTimers()
+
+  // The form checks the field as it changes.
+  watch(
+    () => form.value.description,
+    async (v) => {
+      const message = await validateFeedback({ description: v })
+      if (message && form.value.description === v) showToast({ title: message })
+    },
+  )
+
+  async function submit(): Promise<void> {
+    if (busy.value) return
+    const message = await validateFeedback(form.value)
+    if (message) {
+      showToast({ title: message })
+      return
+    }
+    busy.value = true
+    const reply = await createComplaint({ description: form.value.description })
+    busy.value = false
+    // Without a reply the text stays, so "确定" can be pressed again.
+    if (reply) timers.setTimeout(() => void navigateBack().catch(() => {}), 1000)
+  }
+
+  return { form, busy, submit }
+}
