@@ -19,5 +19,6 @@ app.use(store, key)
 app.use(DianjiPlugin)
 app.use(CachePlugin)
 app.use(FormatPlugin)
+if (import.meta.env.VITE_TEST_HOOKS === '1') (window as any).__store = store
 app.mount('#app')
 document.getElementById('splash')?.remove()

@@ -12,7 +12,8 @@ export function initSystem(store: Store<State>): void {
   native
     .getSystemInfo()
     .then((info) => {
-      appUpgrade(info.platform)
+      // A failed version lookup only means no upgrade offer this time.
+      appUpgrade(info.platform).catch(() => {})
       bars.StatusBar = info.statusBarHeight
       if (info.platform === 'android') {
         native.requestPermission('android.permission.CAMERA').then((answer) => {

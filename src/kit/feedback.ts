@@ -8,6 +8,8 @@ export interface ToastOptions {
   icon?: ToastIcon
   duration?: number
   mask?: boolean
+  /** Where a plain toast stands; the middle when none is given. */
+  position?: 'top' | 'middle' | 'bottom'
 }
 
 /** What was shown last; tests read it instead of the DOM. */
@@ -23,7 +25,7 @@ export function showToast(opts: ToastOptions | string): void {
   if (o.icon === 'success') showSuccessToast({ message: title, duration })
   else if (o.icon === 'error') showFailToast({ message: title, duration })
   else if (o.icon === 'loading') showLoadingToast({ message: title, duration, forbidClick: true })
-  else vantToast({ message: title, duration, wordBreak: 'break-word' })
+  else vantToast({ message: title, duration, wordBreak: 'break-word', ...(o.position ? { position: o.position } : {}) })
 }
 
 export function hideToast(): void {

@@ -69,6 +69,13 @@ function orStored<K extends Kept>(field: K) {
   }
 }
 
+/** A whole count from a number or a numeric text; anything else is no count. */
+function asCount(n: unknown): number | undefined {
+  if (typeof n === 'number') return Number.isFinite(n) ? n : undefined
+  if (typeof n === 'string' && /^\s*\d+\s*$/.test(n)) return Number(n)
+  return undefined
+}
+
 function isEmptyRecord(v: unknown): boolean {
   return !!v && typeof v === 'object' && !Array.isArray(v) && Object.keys(v as object).length === 0
 }
@@ -107,9 +114,9 @@ export function createAppStore(): Store<State> {
       permissionBtns: keep('permissionBtns'),
       moduleList: keep('moduleList'),
       message(state, n: unknown) {
-        // Only a number reaches the badge.
-        const v = typeof n === 'number' ? n : Number(n)
-        if (Number.isFinite(v)) state.messageNumber = v
+        // Only a count reaches the badge: Number(null), Number('') and Number(true) would pass as 0 and 1.
+        const v = asCount(n)
+        if (v !== undefined) state.messageNumber = v
       },
       logout(state) {
         state.user = {}
@@ -123,8 +130,9 @@ export function createAppStore(): Store<State> {
         const res = await codeLogin(form)
         if (res.statusCode === 0) throw new Error(res.errMsg || 'login: no answer')
         if (res.statusCode === 200) {
-          const body = (res.data ?? {}) as { token_type?: string; access_token?: string }
-          setStorageSync('token', `${body.token_type} ${body.access_token}`)
+          const body = (res.data && typeof res.data === 'object' ? res.data : {}) as { token_type?: string; access_token?: string }
+          // A grant without a token would store "undefined undefined" and send it on every call.
+          if (body.access_token) setStorageSync('token', `${body.token_type ?? ''} ${body.access_token}`.trim())
         }
         return res
       },

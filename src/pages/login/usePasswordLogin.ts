@@ -1,0 +1,44 @@
+// Login by account name and password through the same grant, then the settings dictionary is kept.
+import { ref } from 'vue'
+import type { Store } from 'vuex'
+import { reLaunch, setStorageSync, type KitResponse } from '@/kit'
+import { getNormalDictAllMap } from '@/api/identity/detail'
+import { setting } from '@/config/settings'
+import type { State } from '@/store'
+import { tell } from './useSmsLogin'
+
+export function usePasswordLogin(store: Store<State>) {
+  const phoneData = ref(setting('VITE_PRESET_ACCOUNT'))
+  const passData = ref(setting('VITE_PRESET_PASSWORD'))
+  const isRotate = ref(false)
+
+  function startLogin(): void {
+    if (isRotate.value) return
+    if (!phoneData.value) return tell('用户名不能为空')
+    if (passData.value.length < 5) return tell('密码不正确')
+    void login({ username: phoneData.value, word: passData.value })
+  }
+
+  async function login(form: { username: string; word: string }): Promise<void> {
+    isRotate.value = true
+    let res: KitResponse
+    try {
+      res = await store.dispatch('login', form)
+    } catch {
+      isRotate.value = false
+      return
+    }
+    isRotate.value = false
+    // Only a granted login goes on: a refused one has stored no token, and the home page
+    // would just bounce back here through the first refused request.
+    if (res.statusCode !== 200) return
+    const reply = await getNormalDictAllMap()
+    if (!reply || reply.content === undefined || reply.content === null) return
+    setStorageSync('dict', JSON.stringify(reply.content))
+    void reLaunch({ url: '/pages/index/index' })
+  }
+
+  const keyLogin = () => void reLaunch({ url: '/pages/login/login' })
+
+  return { phoneData, passData, isRotate, startLogin, keyLogin }
+}
