@@ -9,7 +9,8 @@ export function startKit(config: AppConfig): Router {
   registerApp(config)
   const r = new Router(window.history, config.routes[0].path)
   setRouter(r)
-  const hash = decodeURIComponent(window.location.hash.replace(/^#/, ''))
+  // Left encoded: parseUrl decodes the query once, so an encoded "&" in a value stays inside it.
+  const hash = window.location.hash.replace(/^#/, '')
   r.start(config.routes[0].path, hash || undefined)
   if (import.meta.env.VITE_TEST_HOOKS === '1') installTestHooks()
   return r
