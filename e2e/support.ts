@@ -74,12 +74,15 @@ export async function startApp(opts: { setup?: KitSetup; clock?: boolean } = {})
     page,
     url: fixture.url,
     async open(route = '') {
+      // Leave the app first: a hash-only change would keep the running document instead of starting anew.
+      if (page.url() !== 'about:blank') await page.goto('about:blank')
       await page.goto(fixture.url + '/' + (route ? '#' + route : ''))
       await page.waitForSelector('.kit-page')
     },
     async signIn(mobile = '13800000001') {
       const token = fixture.tokenFor(mobile)
-      if (page.url() === 'about:blank') await page.goto(fixture.url + '/#/pages/login/login')
+      // A same-origin address that is not the app, so no start-up request can clear the token again.
+      await page.goto(fixture.url + '/static/logo.png')
       await page.evaluate((t) => localStorage.setItem('token', JSON.stringify(t)), token)
     },
     async shot(name) {
