@@ -59,7 +59,8 @@ export async function request(o: RequestOptions): Promise<KitResponse> {
   const header: Record<string, string> = { ...(o.header ?? {}) }
   let url = o.url
   let body: BodyInit | undefined
-  if (method === 'GET' || method === 'DELETE') {
+  // Only GET carries its data in the query; every other method sends it as the body.
+  if (method === 'GET' || method === 'HEAD') {
     url = withQuery(url, o.data)
   } else if (o.data !== undefined) {
     if (typeof o.data === 'string') body = o.data

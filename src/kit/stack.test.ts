@@ -112,6 +112,7 @@ describe('parseUrl and buildUrl', () => {
     ['/pages/a?flag&empty=', '/pages/a', { flag: '', empty: '' }],
     ['/pages/a?plus=1%2B1&q=%3F', '/pages/a', { plus: '1+1', q: '?' }],
     ['/pages/a?bad=%E4', '/pages/a', { bad: '%E4' }],
+    ['/pages/a?url=http://h/p?x=1&y=2', '/pages/a', { url: 'http://h/p?x=1', y: '2' }],
   ]
   it.each(cases)('parses %s', (url, path, query) => {
     expect(S.parseUrl(url)).toEqual({ path, query })

@@ -40,7 +40,10 @@ export function relaunch(s: StackState, e: PageEntry): StackState {
 
 /** Splits "/pages/a/b?x=1&y=2" into its path (with leading "/") and decoded query. */
 export function parseUrl(url: string): { path: string; query: Record<string, string> } {
-  const [rawPath, rawQuery = ''] = url.split('?', 2)
+  // Split at the first "?" only: an unencoded "?" inside a value stays in it.
+  const q = url.indexOf('?')
+  const rawPath = q < 0 ? url : url.slice(0, q)
+  const rawQuery = q < 0 ? '' : url.slice(q + 1)
   let path = rawPath.trim()
   if (!path.startsWith('/')) path = '/' + path
   const query: Record<string, string> = {}

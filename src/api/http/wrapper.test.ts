@@ -266,10 +266,9 @@ describe('the request itself', () => {
     for (const method of ['POST', 'PUT', 'DELETE'] as const) {
       await gateway.globalRequest(PATH, method, { name: '张三', list: [1] })
       expect(last().method).toBe(method)
-      if (method !== 'DELETE') {
-        expect(last().body).toEqual({ name: '张三', list: [1] })
-        expect(last().headers['content-type']).toMatch(/^application\/json/)
-      }
+      expect(last().query).toEqual({})
+      expect(last().body).toEqual({ name: '张三', list: [1] })
+      expect(last().headers['content-type']).toMatch(/^application\/json/)
     }
   })
 
