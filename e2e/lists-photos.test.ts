@@ -1,0 +1,345 @@
+// The paged list on the per-type message list (25 announcements: pages of 10, 10 and 5), and the
+// photo grid on the real kit in a small harness page built from the same sources.
+import { test, before, after, describe } from 'node:test'
+import assert from 'node:assert/strict'
+import path from 'node:path'
+import { fileURLToPath } from 'node:url'
+import { deflateSync } from 'node:zlib'
+import { build } from 'vite'
+import vue from '@vitejs/plugin-vue'
+import type { Page } from 'playwright-core'
+import { startApp, closeBrowser, getBrowser, type App } from './support.ts'
+import { startFixture, type Fixture } from '../fixture-backend/server.ts'
+import { ok } from '../fixture-backend/reply.ts'
+
+after(closeBrowser)
+
+const root = path.dirname(path.dirname(fileURLToPath(import.meta.url)))
+const PAGE_PATH = '/gateway/api/message/recipient/notify/page'
+const LIST = '/pages/messages/pulishList'
+
+const visible = (app: App) => app.page.locator('.kit-page:visible')
+const rowTitles = (app: App) => visible(app).locator('.message-row-title').allTextContents()
+const pagesAsked = (app: App) => app.fixture.requests.filter((r) => r.path === PAGE_PATH).map((r) => Number(r.query.page))
+
+async function rowCount(app: App, n: number) {
+  await app.page.waitForFunction(
+    (want) => document.querySelectorAll('.kit-page:not([style*="display: none"]) .message-row').length === want,
+    n,
+    { timeout: 5000 },
+  )
+}
+
+/**
+ * Opens the announcements list as the first page of a fresh app, logged in as after the login
+ * page (token and user kept). The window is low enough that page 1 does not reach its end.
+ */
+async function openList(app: App) {
+  const token = app.fixture.tokenFor('13800000000')
+  const user = app.fixture.db.accounts.find((a) => a.mobileNumber === '13800000000')
+  await app.context.addInitScript(
+    ([t, u]) => {
+      if (sessionStorage.getItem('seeded')) return
+      sessionStorage.setItem('seeded', '1')
+      localStorage.setItem('token', JSON.stringify(t))
+      localStorage.setItem('_user', JSON.stringify({ data: u, expire: 0 }))
+    },
+    [token, user] as const,
+  )
+  await app.page.setViewportSize({ width: 375, height: 560 })
+  await app.page.goto(app.url + '/#' + LIST + '?type=publish')
+  await visible(app).waitFor()
+}
+
+async function scrollToEnd(app: App) {
+  await visible(app)
+    .locator('.kit-page-body')
+    .evaluate((el) => (el.scrollTop = el.scrollHeight))
+}
+
+/** A finger pulling the list down from its top by about 190 px and letting go. */
+async function pullDown(app: App) {
+  await visible(app)
+    .locator('.kit-page-body')
+    .evaluate((el) => (el.scrollTop = 0))
+  await visible(app)
+    .locator('.van-pull-refresh__track')
+    .evaluate((el) => {
+      // No local helper functions here: the page gets this function's text alone.
+      const moves: [string, number][] = [['touchstart', 100], ...[112, 130, 160, 200, 250, 290].map((y): [string, number] => ['touchmove', y]), ['touchend', 290]]
+      for (const [type, y] of moves) {
+        const t = new Touch({ identifier: 1, target: el, clientX: 180, clientY: y })
+        el.dispatchEvent(new TouchEvent(type, { bubbles: true, cancelable: true, touches: type === 'touchend' ? [] : [t], changedTouches: [t] }))
+      }
+    })
+}
+
+async function withApp(fn: (app: App) => Promise<void>) {
+  const app = await startApp({ setup: { platform: 'web' } })
+  try {
+    await fn(app)
+  } finally {
+    await app.close()
+  }
+}
+
+describe('paged list', () => {
+  test('pulling up asks for page 1 and 2 and no more, and the end marker shows', () =>
+    withApp(async (app) => {
+      await openList(app)
+      await rowCount(app, 10)
+      await scrollToEnd(app)
+      await rowCount(app, 20)
+      await scrollToEnd(app)
+      await rowCount(app, 25)
+      await scrollToEnd(app)
+      await app.page.waitForTimeout(600)
+      assert.deepEqual(pagesAsked(app), [0, 1, 2])
+      const q = app.fixture.requests.find((r) => r.path === PAGE_PATH)!.query
+      assert.deepEqual(Object.keys(q), ['page', 'size', 'sort', 'targetType', 'recipientId'])
+      assert.equal(q.size, '10')
+      assert.equal(q.sort, 'createdAt,desc')
+      assert.equal(await visible(app).locator('.paged-list-finished').textContent(), '没有更多了')
+      const titles = await rowTitles(app)
+      assert.equal(new Set(titles).size, 25)
+      assert.equal(titles[0], '园区公告  2026-12-20 10:00:00')
+      // Newest first across the pages, in reply order.
+      assert.deepEqual(titles, [...titles].sort().reverse())
+      await app.shot('lists-end-of-list')
+    }))
+
+  test('an HTTP 500 on page 2 keeps the first page and shows the table\'s toast; a tap asks again', () =>
+    withApp(async (app) => {
+      await openList(app)
+      await rowCount(app, 10)
+      app.fixture.override('GET', PAGE_PATH, { status: 500, times: 1 })
+      await scrollToEnd(app)
+      await visible(app).locator('.paged-list-error').waitFor()
+      assert.deepEqual(await app.toasts(), ['服务器发生错误，请联系管理员!'])
+      assert.equal((await rowTitles(app)).length, 10)
+      await app.shot('lists-failed-page')
+      await visible(app).locator('.paged-list-error').click()
+      await rowCount(app, 20)
+      assert.deepEqual(pagesAsked(app), [0, 1, 1])
+    }))
+
+  test('an empty first page shows the empty state', () =>
+    withApp(async (app) => {
+      app.fixture.override('GET', PAGE_PATH, { body: ok({ content: [], totalPages: 0, numberOfElements: 0 }) })
+      await openList(app)
+      await visible(app).locator('.paged-list-empty').waitFor()
+      assert.match((await visible(app).locator('.paged-list-empty').textContent()) ?? '', /暂无数据/)
+      assert.equal(await visible(app).locator('.paged-list-finished').count(), 0)
+      await app.shot('lists-empty')
+    }))
+
+  test('a pull-down on page 3 keeps the old rows until page 1 replaces them', () =>
+    withApp(async (app) => {
+      await openList(app)
+      await rowCount(app, 10)
+      await scrollToEnd(app)
+      await rowCount(app, 20)
+      await scrollToEnd(app)
+      await rowCount(app, 25)
+      app.fixture.override('GET', PAGE_PATH, { delayMs: 1500, times: 1 })
+      await pullDown(app)
+      await visible(app).locator('.van-pull-refresh__loading').waitFor()
+      assert.equal((await rowTitles(app)).length, 25)
+      await app.shot('lists-pull-down')
+      await rowCount(app, 10)
+      assert.deepEqual(pagesAsked(app), [0, 1, 2, 0])
+    }))
+
+  test('a page 2 that arrives after a pull-down is dropped: no duplicate rows', () =>
+    withApp(async (app) => {
+      await openList(app)
+      await rowCount(app, 10)
+      app.fixture.override('GET', PAGE_PATH, { delayMs: 1500, times: 1 })
+      await scrollToEnd(app)
+      await app.page.waitForFunction(() => document.querySelectorAll('.paged-list-loading').length > 0)
+      await pullDown(app)
+      // Page 1 comes back at once; the held page 2 arrives 1.5 s after it was asked.
+      await app.page.waitForTimeout(2000)
+      assert.deepEqual(pagesAsked(app), [0, 1, 0])
+      assert.equal((await rowTitles(app)).length, 10)
+      await scrollToEnd(app)
+      await rowCount(app, 20)
+      const titles = await rowTitles(app)
+      assert.equal(new Set(titles).size, 20)
+    }))
+})
+
+// ------------------------------------------------------------------ photo grid
+
+/** A w × h PNG of one colour. */
+function solidPng(w: number, h: number, [r, g, b]: [number, number, number]): Buffer {
+  const crcTable = Array.from({ length: 256 }, (_, n) => {
+    let c = n
+    for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1
+    return c >>> 0
+  })
+  const crc = (buf: Buffer) => {
+    let c = 0xffffffff
+    for (const byte of buf) c = crcTable[(c ^ byte) & 0xff] ^ (c >>> 8)
+    return (c ^ 0xffffffff) >>> 0
+  }
+  const chunk = (type: string, data: Buffer) => {
+    const len = Buffer.alloc(4)
+    len.writeUInt32BE(data.length)
+    const body = Buffer.concat([Buffer.from(type, 'ascii'), data])
+    const sum = Buffer.alloc(4)
+    sum.writeUInt32BE(crc(body))
+    return Buffer.concat([len, body, sum])
+  }
+  const ihdr = Buffer.alloc(13)
+  ihdr.writeUInt32BE(w, 0)
+  ihdr.writeUInt32BE(h, 4)
+  ihdr[8] = 8
+  ihdr[9] = 2
+  const row = Buffer.concat([Buffer.from([0]), Buffer.from(Array.from({ length: w }, () => [r, g, b]).flat())])
+  const raw = Buffer.concat(Array.from({ length: h }, () => row))
+  return Buffer.concat([Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]), chunk('IHDR', ihdr), chunk('IDAT', deflateSync(raw)), chunk('IEND', Buffer.alloc(0))])
+}
+
+const PHOTOS = (
+  [
+    ['red.png', [230, 80, 70]],
+    ['green.png', [70, 180, 110]],
+    ['blue.png', [70, 110, 230]],
+  ] as const
+).map(([name, rgb]) => ({ name, mimeType: 'image/png', buffer: solidPng(120, 120, rgb as [number, number, number]) }))
+
+const UPLOAD_PATH = '/gateway/api/common/file/upload'
+
+describe('photo grid', () => {
+  const harnessDir = path.join(root, 'e2e', 'harness')
+  const outDir = path.join(root, 'test-results', 'harness-dist')
+  let fixture: Fixture
+  let page: Page
+  let token: string
+
+  before(async () => {
+    await build({
+      configFile: false,
+      root: harnessDir,
+      base: './',
+      mode: 'fixture',
+      envDir: root,
+      publicDir: false,
+      logLevel: 'warn',
+      plugins: [vue()],
+      resolve: { alias: { '@': path.join(root, 'src') } },
+      build: { outDir, emptyOutDir: true, rolldownOptions: { input: path.join(harnessDir, 'photo-grid.html') } },
+    })
+    fixture = await startFixture({ distDir: outDir, quiet: true })
+  })
+  after(() => fixture?.close())
+
+  async function openHarness() {
+    fixture.reset()
+    token = fixture.tokenFor('13800000000')
+    const context = await (await getBrowser()).newContext({ viewport: { width: 375, height: 760 }, deviceScaleFactor: 2, locale: 'zh-CN' })
+    await context.addInitScript((t) => localStorage.setItem('token', JSON.stringify(t)), token)
+    page = await context.newPage()
+    page.on('pageerror', (e) => console.error('[pageerror]', e.message))
+    await page.goto(fixture.url + '/photo-grid.html')
+    await page.locator('#prefixed .photo-grid-add').waitFor()
+    return context
+  }
+
+  async function choose(section: string, files: typeof PHOTOS) {
+    const [chooser] = await Promise.all([page.waitForEvent('filechooser'), page.locator(`${section} .photo-grid-add`).click()])
+    await chooser.setFiles(files)
+  }
+
+  const tiles = (section: string) => page.locator(`${section} .photo-grid-tile[data-index]`)
+  const toasts = () => page.evaluate(() => [...(window as any).__kit.feedbackLog.toasts])
+
+  test('prefixed: three photos make three uploads, the add tile hides at 3, delete and preview behave', async () => {
+    const context = await openHarness()
+    try {
+      await choose('#prefixed', PHOTOS)
+      await page.waitForFunction(() => document.querySelectorAll('#prefixed .photo-grid-tile[data-index]').length === 3)
+      const uploads = fixture.requests.filter((r) => r.path === UPLOAD_PATH)
+      assert.equal(uploads.length, 3)
+      for (const u of uploads) {
+        assert.equal(u.headers.authorization, token)
+        assert.deepEqual(Object.keys(u.body as object), ['file'])
+        assert.equal((u.body as { file: { contentType: string } }).file.contentType, 'image/png')
+      }
+      assert.equal(await page.locator('#prefixed .photo-grid-add').count(), 0)
+      const srcs = await tiles('#prefixed').locator('img').evaluateAll((imgs) => imgs.map((i) => (i as HTMLImageElement).src))
+      for (const s of srcs) assert.match(s, new RegExp(`^${fixture.url}/files/upload/\\d{8}/[0-9a-f]+\\.png$`))
+      // Every tile shows its stored photo.
+      assert.ok(await tiles('#prefixed').locator('img').evaluateAll((imgs) => imgs.every((i) => (i as HTMLImageElement).naturalWidth === 120)))
+      await page.screenshot({ path: path.join(root, 'test-results', 'photos-three.png') })
+
+      // The preview opens at the tapped photo.
+      await tiles('#prefixed').nth(1).click()
+      await page.locator('.van-image-preview__index').waitFor()
+      assert.equal((await page.locator('.van-image-preview__index').textContent())?.replace(/\s/g, ''), '2/3')
+      await page.screenshot({ path: path.join(root, 'test-results', 'photos-preview.png') })
+      await page.locator('.van-image-preview__close-icon').click()
+      await page.locator('.van-image-preview').waitFor({ state: 'hidden' })
+
+      // Cancelling the dialog keeps the tile.
+      await tiles('#prefixed').nth(2).locator('.photo-grid-del').click()
+      const dialog = page.locator('.van-dialog')
+      await dialog.waitFor()
+      assert.equal(await dialog.locator('.van-dialog__header').textContent(), '删除照片')
+      assert.equal(await dialog.locator('.van-dialog__message').textContent(), '确定要删除这张照片吗？')
+      assert.equal(await dialog.locator('.van-dialog__cancel').textContent(), '取消')
+      assert.equal(await dialog.locator('.van-dialog__confirm').textContent(), '再见')
+      await page.screenshot({ path: path.join(root, 'test-results', 'photos-delete-dialog.png') })
+      await dialog.locator('.van-dialog__cancel').click()
+      await dialog.waitFor({ state: 'hidden' })
+      assert.equal(await tiles('#prefixed').count(), 3)
+      assert.equal(await page.locator('.van-image-preview:visible').count(), 0)
+
+      // Confirming removes it and brings the add tile back.
+      const kept = srcs.filter((_, i) => i !== 2)
+      await tiles('#prefixed').nth(2).locator('.photo-grid-del').click()
+      await dialog.locator('.van-dialog__confirm').click()
+      await page.locator('#prefixed .photo-grid-add').waitFor()
+      assert.deepEqual(await tiles('#prefixed').locator('img').evaluateAll((imgs) => imgs.map((i) => (i as HTMLImageElement).src)), kept)
+    } finally {
+      await context.close()
+    }
+  })
+
+  test('one of three uploads failing gives two tiles and one toast', async () => {
+    const context = await openHarness()
+    try {
+      let n = 0
+      await page.route('**' + UPLOAD_PATH, (route) => (++n === 2 ? route.abort('connectionfailed') : route.continue()))
+      await choose('#prefixed', PHOTOS)
+      await page.waitForFunction(() => (window as any).__kit.feedbackLog.toasts.length > 0)
+      await page.waitForFunction(() => !document.querySelector('#prefixed .photo-grid-pending'))
+      assert.equal(await tiles('#prefixed').count(), 2)
+      assert.deepEqual(await toasts(), ['文件上传失败'])
+      await page.locator('#prefixed .photo-grid-add').waitFor()
+    } finally {
+      await context.close()
+    }
+  })
+
+  test('bare: tiles show fileAddr + path, and the record sent after the uploads gets the bare paths', async () => {
+    const context = await openHarness()
+    try {
+      // Slow uploads: the save below has to wait for them.
+      fixture.override('POST', UPLOAD_PATH, { delayMs: 700 })
+      await choose('#bare', PHOTOS.slice(0, 2))
+      await page.locator('#submit').click()
+      await page.locator('#sent', { hasText: 'sent' }).waitFor()
+      const record = fixture.requests.find((r) => r.path === '/gateway/api/park/complaint/')!.body as { attachments: string }
+      const paths = record.attachments.split(',')
+      assert.equal(paths.length, 2)
+      for (const p of paths) assert.match(p, /^upload\/\d{8}\/[0-9a-f]+\.png$/)
+      const srcs = await tiles('#bare').locator('img').evaluateAll((imgs) => imgs.map((i) => (i as HTMLImageElement).src))
+      assert.deepEqual(srcs, paths.map((p) => `${fixture.url}/files/${p}`))
+      await page.screenshot({ path: path.join(root, 'test-results', 'photos-bare.png') })
+    } finally {
+      await context.close()
+    }
+  })
+})
