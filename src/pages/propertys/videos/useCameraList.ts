@@ -1,0 +1,64 @@
+// The camera list: the scroller's pages of cameras, and a search by name that replaces the rows.
+import { ref } from 'vue'
+import { navigateTo } from '@/kit'
+import { usePagedList } from '@/components/paged-list/usePagedList'
+import { getVideoPage, type Camera } from '@/api/video'
+
+/** Shown until page 1 arrives; they carry no name and no address, so they show as untitled cards. */
+export const PLACEHOLDER_CAMERAS: Camera[] = [
+  { src: 'static/img/propertys/videos/snapshot.svg', title: '1号楼大厅', time: '2025-12-01 08:00', number: '0101' },
+  { src: 'static/img/propertys/videos/snapshot.svg', title: '1号楼电梯厅', time: '2025-12-01 08:00', number: '0102' },
+  { src: 'static/img/propertys/videos/snapshot.svg', title: '2号楼大厅', time: '2025-12-01 08:00', number: '0201' },
+  { src: 'static/img/propertys/videos/snapshot.svg', title: '地下车库入口', time: '2025-12-01 08:00', number: '0301' },
+  { src: 'static/img/propertys/videos/snapshot.svg', title: '园区南门', time: '2025-12-01 08:00', number: '0401' },
+  { src: 'static/img/propertys/videos/snapshot.svg', title: '园区北门', time: '2025-12-01 08:00', number: '0402' },
+  { src: 'static/img/propertys/videos/snapshot.svg', title: '中心广场', time: '2025-12-01 08:00', number: '0501' },
+  { src: 'static/img/propertys/videos/snapshot.svg', title: '食堂', time: '2025-12-01 08:00', number: '0601' },
+]
+
+const PAGE_SIZE = 10
+
+export function useCameraList() {
+  const searchText = ref('')
+  // Bumped by each search and by each load of page 1, so a search reply that comes back after a
+  // later search or a reset is dropped instead of replacing newer rows.
+  let searchGen = 0
+
+  const list = usePagedList<Camera>({
+    size: PAGE_SIZE,
+    load: (q) => {
+      if (q.page === 0) searchGen++
+      // The paging query carries no name filter and no sort.
+      return getVideoPage({ page: q.page, size: q.size })
+    },
+  })
+  list.chunks.value = [PLACEHOLDER_CAMERAS]
+
+  async function search(): Promise<void> {
+    const gen = ++searchGen
+    const name = searchText.value
+    // The list shows its loading state meanwhile; its end of loading then checks whether the
+    // (maybe short) result leaves room for the next page.
+    list.status.value = 'loading'
+    const reply = await getVideoPage({ name })
+    if (gen !== searchGen) return
+    const content = reply?.content
+    if (!content || !Array.isArray(content.content)) {
+      list.status.value = 'error'
+      return
+    }
+    list.replaceRows(content.content, Number(content.totalPages) || 0)
+    // An empty search falls back to the first unfiltered page.
+    if (name === '') await list.upCallback({ num: 1, size: PAGE_SIZE })
+  }
+
+  function openCamera(camera: Camera): void {
+    const ipAddress = encodeURIComponent(camera.rtspExtranetAddr ?? '')
+    const name = encodeURIComponent(camera.name ?? '')
+    navigateTo({ url: `/pages/propertys/videos/detail?ipAddress=${ipAddress}&name=${name}` }).catch((e) =>
+      console.warn('src/pages/propertys/videos/useCameraList.ts:52', e),
+    )
+  }
+
+  return { list, searchText, search, openCamera }
+}
