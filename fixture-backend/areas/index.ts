@@ -10,5 +10,7 @@ import * as repair from './repair.ts'
 import * as video from './video.ts'
 import * as patrol from './patrol.ts'
 import * as relay from './relay.ts'
+import * as publish from './publish.ts'
+import * as outside from './outside.ts'
 
-export const areas: Area[] = [security, identity, common, card, messages, complaint, repair, video, patrol, relay]
+export const areas: Area[] = [security, identity, common, card, messages, complaint, publish, repair, video, patrol, relay, outside]

@@ -8,6 +8,7 @@ import { seedRepair } from './repair.ts'
 import { seedCameras } from './video.ts'
 import { seedPatrol } from './patrol.ts'
 import { seedRelay } from './relay.ts'
+import { seedPublish } from './publish.ts'
 
 export function seedDb() {
   return {
@@ -20,6 +21,7 @@ export function seedDb() {
     ...seedCameras(),
     ...seedPatrol(),
     ...seedRelay(),
+    ...seedPublish(),
   }
 }
 
