@@ -1,5 +1,6 @@
 // Every area of the backend. A new area is one import and one entry here.
 import type { Area } from './types.ts'
+import * as monitoring from './monitoring.ts'
 import * as security from './security.ts'
 import * as identity from './identity.ts'
 import * as common from './common.ts'
@@ -13,4 +14,4 @@ import * as relay from './relay.ts'
 import * as publish from './publish.ts'
 import * as outside from './outside.ts'
 
-export const areas: Area[] = [security, identity, common, card, messages, complaint, publish, repair, video, patrol, relay, outside]
+export const areas: Area[] = [monitoring, security, identity, common, card, messages, complaint, publish, repair, video, patrol, relay, outside]

@@ -1,5 +1,6 @@
 // The whole in-memory database, rebuilt by `reset()`. A new area adds its seed function here.
 import { seedIdentity } from './identity.ts'
+import { seedMonitoring } from './monitoring.ts'
 import { seedDictionaries } from './dictionaries.ts'
 import { seedMessages } from './messages.ts'
 import { seedFiles } from './files.ts'
@@ -13,6 +14,7 @@ import { seedPublish } from './publish.ts'
 export function seedDb() {
   return {
     ...seedIdentity(),
+    ...seedMonitoring(),
     ...seedDictionaries(),
     ...seedMessages(),
     ...seedFiles(),

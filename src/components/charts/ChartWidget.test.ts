@@ -1,0 +1,93 @@
+import { afterEach, describe, expect, it } from 'vitest'
+import { mount, type VueWrapper } from '@vue/test-utils'
+import { nextTick, ref } from 'vue'
+import { use } from 'echarts/core'
+import { SVGRenderer } from 'echarts/renderers'
+import VChart, { INIT_OPTIONS_KEY } from 'vue-echarts'
+import ChartWidget from './ChartWidget.vue'
+import { categoryNameValue, type ChartConfig, type ChartData } from './index'
+import { dailyUtilities } from '@/pages/propertys/energy/components/charts'
+import { fireEquipmentRose } from '@/pages/propertys/alarm/fire/components/charts'
+import { weeklyEnergyUse } from '@/pages/energy/components/charts'
+
+// happy-dom has no canvas and no layout: draw SVG at a fixed size.
+use(SVGRenderer)
+const global = { provide: { [INIT_OPTIONS_KEY as symbol]: { renderer: 'svg', width: 375, height: 265 } } }
+
+const settle = () => new Promise((r) => setTimeout(r, 30))
+const texts = (w: VueWrapper) => w.findAll('svg text').map((t) => t.text())
+const chartOf = (w: VueWrapper) => (w.findComponent(VChart).vm as unknown as { chart: any }).chart
+
+let wrappers: VueWrapper[] = []
+async function draw(props: { config: ChartConfig; title?: string }) {
+  const w = mount(ChartWidget, { props, global })
+  wrappers.push(w)
+  await settle()
+  return w
+}
+afterEach(() => {
+  wrappers.forEach((w) => w.unmount())
+  wrappers = []
+})
+
+describe('ChartWidget', () => {
+  it('draws the heading, the legend and the category labels of its configuration', async () => {
+    const w = await draw({ config: dailyUtilities })
+    expect(w.find('.chart-heading--marked').text()).toBe('能耗统计（日）')
+    expect(w.attributes('data-canvas')).toBe('canvasLineB')
+    const t = texts(w)
+    expect(t).toEqual(expect.arrayContaining(['水', '电', '气', '0:00', '11:00']))
+    // Twelve hours in view: the thirteenth is scrolled out.
+    expect(t).not.toContain('12:00')
+  })
+
+  it('widens the kwh axis to hold values far above 25', async () => {
+    const t = texts(await draw({ config: dailyUtilities }))
+    expect(t).toContain('0kwh')
+    expect(t).toContain('1000kwh')
+  })
+
+  it('labels the energy-use axis 0 to 25 kwh', async () => {
+    const t = texts(await draw({ config: weeklyEnergyUse }))
+    expect(t).toEqual(expect.arrayContaining(['0kwh', '5kwh', '10kwh', '15kwh', '20kwh', '25kwh', '周三']))
+    expect(t).not.toContain('30kwh')
+  })
+
+  it('puts the page’s title in place of the heading text', async () => {
+    const w = await draw({ config: { ...fireEquipmentRose, heading: { style: 'bar', text: '车' } }, title: '按入口统计' })
+    expect(w.find('.chart-heading--bar').text()).toBe('按入口统计')
+  })
+
+  it('shows counters and the note around the chart', async () => {
+    const w = await draw({
+      config: { ...fireEquipmentRose, counters: [{ label: '车流(车次)', value: '280' }], note: '产值计算方法：每年的1月1日至当前时间' },
+    })
+    expect(w.find('.chart-counters').text()).toBe('车流(车次)280')
+    expect(w.find('.chart-note').text()).toBe('产值计算方法：每年的1月1日至当前时间')
+  })
+
+  it('draws again when its data change', async () => {
+    const data = ref<ChartData>({ categories: [], series: [{ name: '温度(℃)', data: [] }] })
+    const config = (): ChartConfig => ({ kind: 'column', canvasId: 'env', height: 500, tooltip: categoryNameValue(), chartData: data.value })
+    const w = await draw({ config: config() })
+    expect(texts(w)).not.toContain('9时')
+    data.value = { categories: ['9时', '8时'], series: [{ name: '温度(℃)', data: [26.4, 26.1] }] }
+    await w.setProps({ config: config() })
+    await nextTick()
+    await settle()
+    expect(texts(w)).toEqual(expect.arrayContaining(['9时', '8时', '26.4']))
+  })
+
+  it('holds its own chart, disposed when it unmounts', async () => {
+    const a = await draw({ config: weeklyEnergyUse })
+    const b = await draw({ config: weeklyEnergyUse })
+    const ca = chartOf(a)
+    const cb = chartOf(b)
+    expect(ca).toBeTruthy()
+    expect(ca).not.toBe(cb)
+    a.unmount()
+    wrappers = wrappers.filter((w) => w !== a)
+    expect(ca.isDisposed()).toBe(true)
+    expect(cb.isDisposed()).toBeFalsy()
+  })
+})
