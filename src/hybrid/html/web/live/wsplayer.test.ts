@@ -53,13 +53,13 @@ class FakeSourceBuffer {
   quotaOnce = false
   private listeners = new Set<() => void>()
   buffered = { length: 1, start: () => 0, end: () => 30 }
-  appendBuffer(data: Uint8Array) {
+  appendBuffer(data: BufferSource) {
     if (this.updating) throw new Error('InvalidStateError: still updating')
     if (this.quotaOnce) {
       this.quotaOnce = false
       throw Object.assign(new Error('full'), { name: 'QuotaExceededError' })
     }
-    this.appended.push([...data])
+    this.appended.push([...(data as Uint8Array)])
     this.updating = true
   }
   remove(start: number, end: number) {
