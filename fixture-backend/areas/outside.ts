@@ -61,10 +61,12 @@ function hourly(p: Place, now: Date) {
   const out: Record<string, object> = {}
   const start = new Date(now)
   start.setMinutes(0, 0, 0)
+  const swingAt = (h: number) => Math.round(3 * Math.sin(((h - 8) / 24) * 2 * Math.PI))
   for (let i = 0; i < 24; i++) {
     const t = new Date(start.getTime() + i * 3600000)
     const h = t.getHours()
-    const swing = Math.round(3 * Math.sin(((h - 8) / 24) * 2 * Math.PI))
+    // The current hour matches the observation.
+    const swing = swingAt(h) - swingAt(start.getHours())
     const code = h >= 10 && h <= 15 ? (p.code === '02' ? '01' : p.code) : h >= 20 || h <= 5 ? '02' : p.code
     out[String(i)] = {
       degree: String(p.degree + swing),
