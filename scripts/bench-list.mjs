@@ -1,0 +1,145 @@
+// Benchmark of the paged list with 2,000 rows (not a test): the built app's per-type message list
+// in headless Chromium against the fixture backend, whose page reply is steered to 2,000 records.
+// Pulls up page by page (10 rows a page) and reports the time from the pull-up to the painted
+// page, the frame times of a scroll through the whole list, and the heap after a collection.
+//   npx vite build --mode fixture && node scripts/bench-list.mjs [--rows 2000] [--no-cv]
+// --no-cv turns the rows' content-visibility off, to see what it buys.
+import { register } from 'tsx/esm/api'
+import { existsSync } from 'node:fs'
+import { dirname, join, resolve } from 'node:path'
+import { fileURLToPath } from 'node:url'
+import { chromium } from 'playwright-core'
+
+register()
+const root = resolve(dirname(fileURLToPath(import.meta.url)), '..')
+const args = process.argv.slice(2)
+const ROWS = Number(args[args.indexOf('--rows') + 1]) || 2000
+const NO_CV = args.includes('--no-cv')
+if (!existsSync(join(root, 'dist', 'index.html'))) {
+  console.error('Build the app first: npx vite build --mode fixture')
+  process.exit(1)
+}
+
+const { startFixture } = await import('../fixture-backend/server.ts')
+const { ok, page: pageOf } = await import('../fixture-backend/reply.ts')
+
+const fixture = await startFixture({ distDir: join(root, 'dist'), quiet: true })
+const two = (n) => String(n).padStart(2, '0')
+const records = Array.from({ length: ROWS }, (_, i) => {
+  const d = new Date(Date.UTC(2026, 11, 20, 12) - i * 3600_000)
+  return {
+    id: `bench-${i}`,
+    targetType: 'publish',
+    createdAt: `${d.getUTCFullYear()}-${two(d.getUTCMonth() + 1)}-${two(d.getUTCDate())} ${two(d.getUTCHours())}:00:00`,
+    notifyContent: `园区公告第${i + 1}条：关于园区冬季供暖时间调整及停车场收费标准调整的通知`,
+  }
+})
+fixture.override('GET', '/gateway/api/message/recipient/notify/page', (req) => ({ body: ok(pageOf(records, req.query)) }))
+
+const browser = await chromium.launch({
+  executablePath: process.env.CHROMIUM_PATH || '/usr/bin/chromium',
+  args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+})
+try {
+  const context = await browser.newContext({ viewport: { width: 375, height: 760 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: 'zh-CN' })
+  const token = fixture.tokenFor('13800000000')
+  const user = fixture.db.accounts.find((a) => a.mobileNumber === '13800000000')
+  await context.addInitScript(
+    ([t, u, noCv]) => {
+      localStorage.setItem('token', JSON.stringify(t))
+      localStorage.setItem('_user', JSON.stringify({ data: u, expire: 0 }))
+      if (noCv) document.addEventListener('DOMContentLoaded', () => {
+        const s = document.createElement('style')
+        s.textContent = '.paged-list-row{content-visibility:visible!important}'
+        document.head.appendChild(s)
+      })
+    },
+    [token, user, NO_CV],
+  )
+  const page = await context.newPage()
+  await page.goto(fixture.url + '/#/pages/messages/pulishList?type=publish')
+  await page.locator('.kit-page:visible .message-row').first().waitFor()
+
+  // One pull-up: scroll to the end, wait for the next page's rows and the frame that paints them.
+  const appendTimes = await page.evaluate(async (total) => {
+    const body = document.querySelector('.kit-page:not([style*="display: none"]) .kit-page-body')
+    const count = () => body.querySelectorAll('.message-row').length
+    const frame = () => new Promise((r) => requestAnimationFrame(() => r(undefined)))
+    // The first DOM change after the reply: the end of the rows' render; reading the height
+    // right there forces the layout of the new rows.
+    let changedAt = 0
+    let laidOutAt = 0
+    const rowsBox = body.querySelector('.paged-list-rows')
+    new MutationObserver(() => {
+      if (changedAt) return
+      changedAt = performance.now()
+      void body.scrollHeight
+      laidOutAt = performance.now()
+    }).observe(rowsBox, { childList: true, subtree: true })
+    const replyEnd = () => {
+      const list = performance.getEntriesByType('resource').filter((e) => e.name.includes('/notify/page'))
+      return list.length ? list[list.length - 1].responseEnd : 0
+    }
+    const out = []
+    while (count() < total) {
+      const before = count()
+      changedAt = 0
+      const t0 = performance.now()
+      body.scrollTop = body.scrollHeight
+      for (let i = 0; count() === before; i++) {
+        if (i > 2000) throw new Error(`stuck at ${before} rows`)
+        await frame()
+      }
+      await frame()
+      out.push({ rows: count(), ms: performance.now() - t0, render: changedAt - replyEnd(), layout: laidOutAt - changedAt })
+    }
+    return out
+  }, ROWS)
+
+  // Frame times of a steady scroll from the top to the end of the full list.
+  const scroll = await page.evaluate(async () => {
+    const body = document.querySelector('.kit-page:not([style*="display: none"]) .kit-page-body')
+    body.scrollTop = 0
+    const frames = []
+    let last = performance.now()
+    const step = 120
+    while (body.scrollTop + body.clientHeight < body.scrollHeight - 1) {
+      body.scrollTop += step
+      await new Promise((r) => requestAnimationFrame(() => r(undefined)))
+      const now = performance.now()
+      frames.push(now - last)
+      last = now
+    }
+    return { frames, height: body.scrollHeight }
+  })
+
+  const cdp = await context.newCDPSession(page)
+  await cdp.send('HeapProfiler.collectGarbage')
+  const heap = await cdp.send('Runtime.getHeapUsage')
+  await cdp.send('Performance.enable')
+  const metrics = Object.fromEntries((await cdp.send('Performance.getMetrics')).metrics.map((m) => [m.name, m.value]))
+  const rowsShown = await page.locator('.kit-page:visible .message-row').count()
+
+  const pct = (list, p) => {
+    const s = [...list].sort((a, b) => a - b)
+    return s[Math.min(s.length - 1, Math.floor((p / 100) * s.length))]
+  }
+  const band = (from, to, k = 'ms') => appendTimes.filter((a) => a.rows > from && a.rows <= to).map((a) => a[k])
+  const f = (n) => n.toFixed(1)
+  console.log(`paged list benchmark: ${rowsShown} rows${NO_CV ? ' (content-visibility off)' : ''}`)
+  for (const [from, to] of [[0, 200], [900, 1100], [ROWS - 200, ROWS]]) {
+    const b = band(from, to)
+    if (!b.length) continue
+    const r = band(from, to, 'render')
+    const l = band(from, to, 'layout')
+    console.log(
+      `  append a page at ${from}–${to} rows: pull-up to painted median ${f(pct(b, 50))} ms (p95 ${f(pct(b, 95))}); ` +
+        `reply to rows in the DOM median ${f(pct(r, 50))} ms (p95 ${f(pct(r, 95))}); layout median ${f(pct(l, 50))} ms (p95 ${f(pct(l, 95))})`,
+    )
+  }
+  console.log(`  scroll through ${scroll.height} px: median frame ${f(pct(scroll.frames, 50))} ms, p95 ${f(pct(scroll.frames, 95))} ms, worst ${f(Math.max(...scroll.frames))} ms`)
+  console.log(`  JS heap after GC: ${f(heap.usedSize / 1048576)} MB used of ${f(heap.totalSize / 1048576)} MB; DOM nodes ${metrics.Nodes}`)
+} finally {
+  await browser.close()
+  await fixture.close()
+}
