@@ -1,5 +1,6 @@
 // Browser-test harness: the photo grid in the variants that no page of the shell carries yet,
 // on the real kit (file chooser, upload, dialog, preview) against the fixture backend.
+// Plain JS: it is built by Vite with the app's aliases, outside both type-checked projects.
 import { createApp, defineComponent, h, ref } from 'vue'
 import 'vant/lib/index.css'
 import { feedbackLog } from '@/kit'
@@ -30,5 +31,5 @@ const Harness = defineComponent({
   },
 })
 
-;(window as any).__kit = { feedbackLog }
+window.__kit = { feedbackLog }
 createApp(Harness).mount('#app')
