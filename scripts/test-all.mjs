@@ -1,6 +1,6 @@
 // The whole test run: type check, unit and component tests, build, browser tests; one closing line.
 import { spawnSync } from 'node:child_process'
-import { mkdirSync, readFileSync, existsSync, rmSync } from 'node:fs'
+import { mkdirSync, readFileSync, existsSync, rmSync, readdirSync } from 'node:fs'
 
 mkdirSync('test-results', { recursive: true })
 let passed = 0
@@ -37,7 +37,7 @@ if (!run('build', 'npx', ['vite', 'build', '--mode', 'fixture'])) {
     '--import', 'tsx', '--test', '--test-concurrency=4',
     '--test-reporter=spec', '--test-reporter-destination=stdout',
     '--test-reporter=tap', '--test-reporter-destination=test-results/e2e.tap',
-    'e2e/*.test.ts',
+    ...readdirSync('e2e').filter((f) => f.endsWith('.test.ts')).sort().map((f) => 'e2e/' + f),
   ])
   if (existsSync('test-results/e2e.tap')) {
     const tap = readFileSync('test-results/e2e.tap', 'utf8')
