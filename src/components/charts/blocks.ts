@@ -21,7 +21,7 @@ export function hourLabels(from = 0, to = 23): string[] {
 export function simplePie(rose?: 'radius' | 'area'): Block {
   return {
     legend: { show: true },
-    pie: rose ? { rose, radius: [50, '78%'], startAngle: 0, labelLine: 15 } : { labelLine: 15 },
+    pie: rose ? { rose, radius: [50, '70%'], startAngle: 0, labelLine: 15 } : { labelLine: 15 },
   }
 }
 

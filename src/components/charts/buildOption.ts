@@ -104,7 +104,7 @@ function pieOption(config: ChartConfig): Option {
   const defaults: Record<string, [number | string, number | string]> = {
     pie: [0, '62%'],
     ring: ['40%', '62%'],
-    rose: [50, '78%'],
+    rose: [50, '70%'],
   }
   const format = config.tooltip
   return {
@@ -222,6 +222,9 @@ function categoryOption(config: ChartConfig): Option {
       ...(unit !== undefined || va.wholeNumbers ? { formatter: (v: number) => `${Math.round(v)}${unit ?? ''}` } : {}),
     },
     splitLine: { lineStyle: { color: '#E6E6E6', type: va.dashed ? 'dashed' : 'solid' } },
+    ...(unit !== undefined || va.wholeNumbers
+      ? { axisPointer: { label: { formatter: (p: { value: number }) => `${Math.round(Number(p.value))}${unit ?? ''}` } } }
+      : {}),
   }
   if (rotated && va.position === 'right') valueAxis.position = 'top'
 
