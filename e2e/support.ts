@@ -25,7 +25,11 @@ export async function getBrowser(): Promise<Browser> {
   if (!browser)
     browser = await chromium.launch({
       executablePath: chromiumPath(),
-      args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync', '--disable-quic'],
+      args: [
+        '--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync', '--disable-quic',
+        // A synthetic camera, granted without a prompt, for the face capture page.
+        '--use-fake-device-for-media-stream', '--use-fake-ui-for-media-stream',
+      ],
     })
   return browser
 }

@@ -7,6 +7,9 @@ import * as common from './common.ts'
 import * as card from './card.ts'
 import * as messages from './messages.ts'
 import * as complaint from './complaint.ts'
+import * as face from './face.ts'
+import * as payment from './payment.ts'
+import * as viewer from './viewer.ts'
 import * as repair from './repair.ts'
 import * as video from './video.ts'
 import * as patrol from './patrol.ts'
@@ -14,4 +17,4 @@ import * as relay from './relay.ts'
 import * as publish from './publish.ts'
 import * as outside from './outside.ts'
 
-export const areas: Area[] = [monitoring, security, identity, common, card, messages, complaint, publish, repair, video, patrol, relay, outside]
+export const areas: Area[] = [monitoring, security, identity, common, card, messages, complaint, face, payment, viewer, publish, repair, video, patrol, relay, outside]

@@ -5,6 +5,8 @@ import { seedDictionaries } from './dictionaries.ts'
 import { seedMessages } from './messages.ts'
 import { seedFiles } from './files.ts'
 import { seedComplaints } from './complaint.ts'
+import { seedFace } from './face.ts'
+import { seedPayment } from './payment.ts'
 import { seedRepair } from './repair.ts'
 import { seedCameras } from './video.ts'
 import { seedPatrol } from './patrol.ts'
@@ -19,6 +21,8 @@ export function seedDb() {
     ...seedMessages(),
     ...seedFiles(),
     ...seedComplaints(),
+    ...seedFace(),
+    ...seedPayment(),
     ...seedRepair(),
     ...seedCameras(),
     ...seedPatrol(),

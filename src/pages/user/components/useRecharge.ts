@@ -1,0 +1,88 @@
+// Topping up the card account: a recharge order, its order string for the chosen payment app,
+// and the kit's payment service.
+import { ref } from 'vue'
+import { native, showModal, showToast } from '@/kit'
+import { addTransactionOrder, getOrderInfo } from '@/api/card'
+
+export interface ProviderRow {
+  /** The kit's provider name. */
+  provider: 'alipay' | 'wxpay'
+  label: string
+  /** `payType` of the pre-pay request. */
+  code: 'ALI_APP' | 'WX_APP'
+}
+
+export const PROVIDERS: readonly ProviderRow[] = [
+  { provider: 'alipay', label: '支付宝', code: 'ALI_APP' },
+  { provider: 'wxpay', label: '微信', code: 'WX_APP' },
+]
+
+export const PRESET_AMOUNTS = [50, 100, 200, 300, 400, 500].map((v) => ({ label: `${v} 元`, value: v }))
+
+/**
+ * The amount in yuan as whole fen, read from its decimal text so that 0.29 gives 29 (not
+ * 28.999…). Null for an empty, non-numeric, zero or negative amount, or one finer than a fen.
+ */
+export function fenOf(amount: unknown): number | null {
+  const text = String(amount ?? '').trim()
+  const m = /^(\d+)(?:\.(\d{0,2}))?$/.exec(text)
+  if (!m) return null
+  const fen = Number(m[1]) * 100 + Number((m[2] ?? '').padEnd(2, '0'))
+  return Number.isSafeInteger(fen) && fen > 0 ? fen : null
+}
+
+/** The rows for the providers the kit reports, in its order; others get none. */
+export function providerRows(reported: readonly string[]): ProviderRow[] {
+  return reported.map((name) => PROVIDERS.find((p) => p.provider === name)).filter((p): p is ProviderRow => !!p)
+}
+
+export function useRecharge(accountId: () => string | number | undefined) {
+  const amount = ref<string | number>('')
+  const payType = ref('')
+  const rows = ref<ProviderRow[]>([])
+  const busy = ref(false)
+
+  async function loadProviders(): Promise<void> {
+    try {
+      rows.value = providerRows(await native.getPaymentProviders())
+    } catch {
+      rows.value = []
+    }
+  }
+
+  async function pay(): Promise<void> {
+    if (busy.value) return
+    const fen = fenOf(amount.value)
+    // Checked before anything is created: an order nobody can pay would stay on the backend.
+    if (fen === null) return showToast({ title: '请输入正确的充值金额', icon: 'none' })
+    if (!payType.value) return showToast({ title: '请选择支付方式', icon: 'none' })
+    busy.value = true
+    try {
+      const order = await addTransactionOrder({
+        accountId: accountId() ?? '',
+        transactionType: 'RECHARGE',
+        amountOfMoney: fen,
+        orderSource: 'MOBILE_APP',
+      })
+      const id = order?.content?.id
+      if (id === undefined || id === null || id === '') return
+      const code = payType.value
+      const info = await getOrderInfo(id, code)
+      const orderInfo = info?.content
+      if (orderInfo === undefined || orderInfo === null || orderInfo === '') {
+        void showModal({ content: '获取支付信息失败', showCancel: false })
+        return
+      }
+      try {
+        await native.requestPayment({ provider: code === 'ALI_APP' ? 'alipay' : 'wxpay', orderInfo })
+        showToast({ title: '感谢您的赞助!', icon: 'success' })
+      } catch {
+        void showModal({ content: '取消支付', showCancel: false })
+      }
+    } finally {
+      busy.value = false
+    }
+  }
+
+  return { amount, payType, rows, busy, loadProviders, pay }
+}
