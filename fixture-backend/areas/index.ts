@@ -11,10 +11,12 @@ import * as face from './face.ts'
 import * as payment from './payment.ts'
 import * as viewer from './viewer.ts'
 import * as repair from './repair.ts'
+import * as decoration from './decoration.ts'
+import * as vehicle from './vehicle.ts'
 import * as video from './video.ts'
 import * as patrol from './patrol.ts'
 import * as relay from './relay.ts'
 import * as publish from './publish.ts'
 import * as outside from './outside.ts'
 
-export const areas: Area[] = [monitoring, security, identity, common, card, messages, complaint, face, payment, viewer, publish, repair, video, patrol, relay, outside]
+export const areas: Area[] = [monitoring, security, identity, common, card, messages, complaint, face, payment, viewer, publish, repair, decoration, vehicle, video, patrol, relay, outside]

@@ -8,6 +8,8 @@ import { seedComplaints } from './complaint.ts'
 import { seedFace } from './face.ts'
 import { seedPayment } from './payment.ts'
 import { seedRepair } from './repair.ts'
+import { seedDecoration } from './decoration.ts'
+import { seedVehicle } from './vehicle.ts'
 import { seedCameras } from './video.ts'
 import { seedPatrol } from './patrol.ts'
 import { seedRelay } from './relay.ts'
@@ -24,6 +26,8 @@ export function seedDb() {
     ...seedFace(),
     ...seedPayment(),
     ...seedRepair(),
+    ...seedDecoration(),
+    ...seedVehicle(),
     ...seedCameras(),
     ...seedPatrol(),
     ...seedRelay(),

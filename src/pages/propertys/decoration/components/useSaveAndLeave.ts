@@ -1,0 +1,70 @@
+// The submit of the decoration and vehicle forms: busy from the tap until the page has gone
+// back, so neither a second tap while the record is on its way nor one during the pause
+// before going back files the record twice. The pause runs on a page timer, so leaving the
+// page first never lets it pop the page the user went on to.
+import { ref } from 'vue'
+import { navigateBack, redirectTo, showToast, usePageTimers } from '@/kit'
+
+export interface SaveAndLeaveOptions {
+  /** Pause after a reply before going back; 0 goes at once. */
+  delayMs?: number
+  /** Shown (with the success icon) when a reply came. */
+  successToast?: string
+  /** Where to go when nothing lies behind the form (it was opened on its own). */
+  fallbackUrl: string
+}
+
+export interface SaveSteps {
+  /** The form's rules and checks; false stops here and frees the button. */
+  validate: () => Promise<boolean>
+  /** Sends the record; settles with the reply, or nothing when the request failed. */
+  send: () => Promise<unknown>
+}
+
+export function useSaveAndLeave(opts: SaveAndLeaveOptions) {
+  const busy = ref(false)
+  const timers = usePageTimers()
+
+  function leave() {
+    navigateBack().catch(() => redirectTo({ url: opts.fallbackUrl }).catch(() => (busy.value = false)))
+  }
+
+  /** One save; true when a reply came and the page is on its way back. */
+  async function save(steps: SaveSteps): Promise<boolean> {
+    if (busy.value) return false
+    busy.value = true
+    let reply: unknown
+    try {
+      if (!(await steps.validate())) {
+        busy.value = false
+        return false
+      }
+      reply = await steps.send()
+    } catch (e) {
+      busy.value = false
+      throw e
+    }
+    if (reply === undefined || reply === null) {
+      // The request layer has said why; the form stays as filled in.
+      busy.value = false
+      return false
+    }
+    if (opts.successToast) showToast({ title: opts.successToast, icon: 'success' })
+    if (opts.delayMs) timers.setTimeout(leave, opts.delayMs)
+    else leave()
+    return true
+  }
+
+  return { busy, save }
+}
+
+/** A Vant form's validate() as a yes or no. */
+export async function formPasses(form: { validate: () => Promise<void> } | null | undefined): Promise<boolean> {
+  if (!form) return false
+  try {
+    await form.validate()
+    return true
+  } catch {
+    return false
+  }
+}
