@@ -64,8 +64,12 @@ export function register(app: App, db: Db): void {
   // One endpoint serves two lists: the spaces offered for rent (asked with `publish`) and,
   // without it, the park's whole space list of the property forms' pickers.
   app.get('/gateway/api/park/building/space/list', ({ query, origin }) => {
-    const pickerList = (db as { spaces?: unknown[] }).spaces
-    if (query.publish === undefined && Array.isArray(pickerList)) return { body: ok(pickerList) }
+    // Without `publish` this is the property forms' space picker, narrowed to a building when one is given.
+    const pickerList = (db as { spaces?: { buildingId?: string }[] }).spaces
+    if (query.publish === undefined && Array.isArray(pickerList)) {
+      const list = query.buildingId ? pickerList.filter((s) => s.buildingId === query.buildingId) : pickerList
+      return { body: ok(list) }
+    }
     return { body: ok(publishedSpaces(db, query).map((s) => spaceReply(s, origin))) }
   })
 

@@ -109,7 +109,7 @@ function nextNumber(db: Db, prefix: string, kind: 'order' | 'light'): string {
 export function register(app: App, db: Db): void {
   // ---- picker lists, whole ----
   app.get('/gateway/api/park/building/info/list', () => ({ body: ok(db.buildings) }))
-  app.get('/gateway/api/park/building/space/list', () => ({ body: ok(db.spaces) }))
+  // The space list is served with the published spaces (areas/publish.ts).
   app.get('/gateway/api/park/tenant/list', () => ({ body: ok(db.tenants) }))
   app.get('/gateway/api/park/service/catalog/list', () => ({ body: ok(db.serviceCatalogs) }))
 
