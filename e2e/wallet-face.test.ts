@@ -128,6 +128,12 @@ describe('face capture page', () => {
     assert.deepEqual(await lines(frame), [])
     assert.equal(app.fixture.requests.filter((r) => r.path === DETECT).length, 0)
     assert.equal(facePuts(app).length, 0)
+    // Covered by another page, the capture page is taken down; back on top it starts afresh.
+    await app.page.evaluate(() => (window as any).__kit.router().navigateTo('/pages/user/wallet'))
+    await waitForRoute(app, '/pages/user/wallet')
+    assert.equal(await app.page.locator('iframe.kit-webview__frame').count(), 0)
+    await app.page.evaluate(() => (window as any).__kit.router().navigateBack(1))
+    await visible(app).locator('iframe.kit-webview__frame').waitFor()
   })
 })
 
@@ -394,6 +400,8 @@ describe('choice grid and contact index list', () => {
     fixture = await startFixture({ distDir: outDir, quiet: true })
     const context = await (await getBrowser()).newContext({ viewport: { width: 375, height: 760 }, deviceScaleFactor: 2, hasTouch: true, isMobile: true, locale: 'zh-CN' })
     page = await context.newPage()
+    // The search delay is timed on a clock the test moves.
+    await page.clock.install()
     page.on('pageerror', (e) => console.error('[pageerror]', e.message))
     await page.goto(fixture.url + '/controls.html')
     await page.locator('.choice-grid__box').first().waitFor()
@@ -489,16 +497,21 @@ describe('choice grid and contact index list', () => {
   test('contact list: the search ignores case and applies 200 ms after the last keystroke', async () => {
     const input = page.locator('.contact-list__search')
     const all = (await rowNames()).length
-    await input.pressSequentially('ALI', { delay: 60 })
-    assert.equal((await rowNames()).length, all, 'not yet')
-    await sleep(260)
+    for (const text of ['A', 'AL', 'ALI']) {
+      await input.fill(text)
+      await page.clock.runFor(150)
+    }
+    assert.equal((await rowNames()).length, all, 'not 200 ms after the last keystroke yet')
+    await page.clock.runFor(50)
     assert.deepEqual((await rowNames()).map((t) => t.trim()), ['Alice'])
     assert.deepEqual(await page.locator('.contact-list__index-letter').allTextContents(), ['A'])
     await input.fill('没有这个人')
-    await sleep(260)
+    await page.clock.runFor(200)
     assert.equal(await page.locator('.contact-list__index').count(), 0)
     await input.fill('')
-    await sleep(260)
+    await page.clock.runFor(199)
+    assert.equal((await rowNames()).length, 0)
+    await page.clock.runFor(1)
     assert.equal((await rowNames()).length, all)
   })
 })
