@@ -1,7 +1,7 @@
 import { describe, it, expect, vi, afterEach } from 'vitest'
 import { mount } from '@vue/test-utils'
 
-const reLaunch = vi.fn(() => Promise.resolve())
+const reLaunch = vi.fn((_o: unknown) => Promise.resolve())
 vi.mock('./nav', () => ({ reLaunch: (o: unknown) => reLaunch(o) }))
 const { default: WebView } = await import('./WebView.vue')
 const { BRIDGE_TAG } = await import('./webview-protocol')
