@@ -1,17 +1,21 @@
-// The submit of a property form: busy from the tap until the page has gone back, so a second
-// tap while the record is on its way (or during the pause before going back) files nothing.
+// The submit of a form page: busy from the tap until the page has gone back, so neither a
+// second tap while the record is on its way nor one during the pause before going back files
+// the record twice. The pause runs on a page timer, so leaving the page first never lets it
+// pop the page the user went on to.
 import { ref } from 'vue'
-import { navigateBack, redirectTo, usePageTimers } from '@/kit'
+import { navigateBack, redirectTo, showToast, usePageTimers } from '@/kit'
 
 export interface FormSubmitOptions {
-  /** The pause after a reply before going back: 1000 on the forms that pause, 0 to go at once. */
+  /** Pause after a reply before going back; 0 goes at once. */
   delayMs?: number
-  /** Where to go when there is no page to go back to (the form was opened on its own). */
+  /** Shown (with the success icon) when a reply came. */
+  successToast?: string
+  /** Where to go when nothing lies behind the form (it was opened on its own). */
   fallbackUrl?: string
 }
 
 export interface SubmitSteps {
-  /** The form's rules; false stops here and frees the button. */
+  /** The form's rules and checks; false stops here and frees the button. */
   validate?: () => Promise<boolean>
   /** Sends the record; settles with the reply, or nothing when the request failed. */
   send: () => Promise<unknown>
@@ -28,24 +32,27 @@ export function useFormSubmit(opts: FormSubmitOptions = {}) {
     })
   }
 
-  /** Runs one submit; resolves true when a reply came back and the page is leaving. */
+  /** One submit; true when a reply came and the page is on its way back. */
   async function submit(steps: SubmitSteps): Promise<boolean> {
     if (busy.value) return false
     busy.value = true
+    let reply: unknown
     try {
       if (steps.validate && !(await steps.validate())) {
         busy.value = false
         return false
       }
-      const reply = await steps.send()
-      if (reply === undefined || reply === null) {
-        busy.value = false
-        return false
-      }
+      reply = await steps.send()
     } catch (e) {
       busy.value = false
       throw e
     }
+    if (reply === undefined || reply === null) {
+      // The request layer has said why; the form stays as filled in.
+      busy.value = false
+      return false
+    }
+    if (opts.successToast) showToast({ title: opts.successToast, icon: 'success' })
     if (opts.delayMs) timers.setTimeout(leave, opts.delayMs)
     else leave()
     return true
@@ -55,7 +62,7 @@ export function useFormSubmit(opts: FormSubmitOptions = {}) {
 }
 
 /** A Vant form's validate() as a yes or no. */
-export async function passes(form: { validate: () => Promise<void> } | null | undefined): Promise<boolean> {
+export async function formPasses(form: { validate: () => Promise<void> } | null | undefined): Promise<boolean> {
   if (!form) return false
   try {
     await form.validate()

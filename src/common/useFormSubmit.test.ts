@@ -1,0 +1,108 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { defineComponent, h } from 'vue'
+import { flushPromises, mount } from '@vue/test-utils'
+
+const kit = vi.hoisted(() => ({ navigateBack: vi.fn(), redirectTo: vi.fn(), showToast: vi.fn() }))
+vi.mock('@/kit', async (importOriginal) => {
+  const real = await importOriginal<typeof import('@/kit')>()
+  return { ...real, navigateBack: kit.navigateBack, redirectTo: kit.redirectTo, showToast: kit.showToast }
+})
+
+import { formPasses, useFormSubmit } from './useFormSubmit'
+
+function host(opts: Parameters<typeof useFormSubmit>[0] = {}) {
+  let api!: ReturnType<typeof useFormSubmit>
+  const wrapper = mount(defineComponent({ setup: () => ((api = useFormSubmit(opts)), () => h('div')) }))
+  return { api, wrapper }
+}
+
+beforeEach(() => {
+  vi.useFakeTimers()
+  kit.navigateBack.mockReset().mockResolvedValue(undefined)
+  kit.redirectTo.mockReset().mockResolvedValue(undefined)
+  kit.showToast.mockReset()
+})
+afterEach(() => vi.useRealTimers())
+
+describe('form submit', () => {
+  it('files one record for a double tap, stays busy through the pause, and goes back after 1 s with the toast', async () => {
+    const { api } = host({ delayMs: 1000, successToast: '请及时缴纳保证金', fallbackUrl: '/list' })
+    const send = vi.fn(async () => ({ code: 200 }))
+    const first = api.submit({ validate: async () => true, send })
+    const second = api.submit({ validate: async () => true, send })
+    expect(await second).toBe(false)
+    expect(await first).toBe(true)
+    expect(send).toHaveBeenCalledOnce()
+    expect(kit.showToast).toHaveBeenCalledWith({ title: '请及时缴纳保证金', icon: 'success' })
+    expect(api.busy.value).toBe(true)
+    // A tap during the pause files nothing either.
+    expect(await api.submit({ validate: async () => true, send })).toBe(false)
+    vi.advanceTimersByTime(999)
+    expect(kit.navigateBack).not.toHaveBeenCalled()
+    vi.advanceTimersByTime(1)
+    expect(kit.navigateBack).toHaveBeenCalledTimes(1)
+    expect(send).toHaveBeenCalledTimes(1)
+  })
+
+  it.each([
+    ['the rules fail', { validate: async () => false, send: vi.fn(async () => ({})) }],
+    ['no reply comes', { validate: async () => true, send: vi.fn(async () => undefined) }],
+    ['no reply comes to a form without rules', { send: vi.fn(async () => undefined) }],
+  ])('frees the button and stays when %s', async (_name, steps) => {
+    const { api } = host({ delayMs: 1000, successToast: 'x', fallbackUrl: '/list' })
+    expect(await api.submit(steps)).toBe(false)
+    expect(api.busy.value).toBe(false)
+    vi.runAllTimers()
+    expect(kit.navigateBack).not.toHaveBeenCalled()
+    expect(kit.showToast).not.toHaveBeenCalled()
+  })
+
+  it('does not send when the rules fail', async () => {
+    const { api } = host()
+    const send = vi.fn()
+    await api.submit({ validate: async () => false, send })
+    expect(send).not.toHaveBeenCalled()
+  })
+
+  it('goes back at once without a pause', async () => {
+    const { api } = host()
+    await api.submit({ send: async () => ({ code: 200 }) })
+    await Promise.resolve()
+    expect(kit.navigateBack).toHaveBeenCalledOnce()
+  })
+
+  it('a page left during the pause is not popped again', async () => {
+    const { api, wrapper } = host({ delayMs: 1000, fallbackUrl: '/list' })
+    await api.submit({ validate: async () => true, send: async () => ({}) })
+    wrapper.unmount()
+    vi.runAllTimers()
+    expect(kit.navigateBack).not.toHaveBeenCalled()
+  })
+
+  it('with nothing behind the form it goes to the list instead', async () => {
+    kit.navigateBack.mockRejectedValue(new Error('no page'))
+    const { api } = host({ fallbackUrl: '/list' })
+    await api.submit({ validate: async () => true, send: async () => ({}) })
+    await flushPromises()
+    expect(kit.redirectTo).toHaveBeenCalledWith({ url: '/list' })
+  })
+
+  it('with nothing behind the form and no list to go to it frees the button', async () => {
+    kit.navigateBack.mockRejectedValue(new Error('no page'))
+    const { api } = host()
+    await api.submit({ send: async () => ({}) })
+    await flushPromises()
+    expect(kit.redirectTo).not.toHaveBeenCalled()
+    expect(api.busy.value).toBe(false)
+  })
+})
+
+describe('form passes', () => {
+  it.each([
+    ['a form whose rules hold', { validate: async () => {} }, true],
+    ['a form whose rules fail', { validate: async () => Promise.reject(new Error('rule')) }, false],
+    ['no form yet', null, false],
+  ])('%s', async (_name, form, expected) => {
+    expect(await formPasses(form)).toBe(expected)
+  })
+})
