@@ -78,12 +78,16 @@ describe('password login outcome', () => {
     expect(page.isRotate.value).toBe(false)
   })
 
-  it.each([401, 500, 502])('a grant answered with %i stays on the page, stores and shows nothing', async (status) => {
+  it.each([
+    [401, '账号或密码错误'],
+    [500, '服务器处理错误'],
+    [502, '登录失败，请稍后重试'],
+  ])('a grant answered with %i stays on the page, stores nothing and says %s', async (status, reason) => {
     const page = await run(() => Promise.resolve(answer(status)))
     expect(getNormalDictAllMap).not.toHaveBeenCalled()
     expect(getStorageSync('dict')).toBe('')
     expect(reLaunch).not.toHaveBeenCalled()
-    expect(feedbackLog.toasts).toEqual([])
+    expect(feedbackLog.toasts).toEqual([reason])
     expect(page.isRotate.value).toBe(false)
   })
 

@@ -7,6 +7,13 @@ import { setting } from '@/config/settings'
 import type { State } from '@/store'
 import { tell } from './useSmsLogin'
 
+/** Why a grant was refused, in the words of the login pages. */
+export function refusal(status: number): string {
+  if (status === 401 || status === 400) return '账号或密码错误'
+  if (status === 500) return '服务器处理错误'
+  return '登录失败，请稍后重试'
+}
+
 export function usePasswordLogin(store: Store<State>) {
   const phoneData = ref(setting('VITE_PRESET_ACCOUNT'))
   const passData = ref(setting('VITE_PRESET_PASSWORD'))
@@ -31,7 +38,7 @@ export function usePasswordLogin(store: Store<State>) {
     isRotate.value = false
     // Only a granted login goes on: a refused one has stored no token, and the home page
     // would just bounce back here through the first refused request.
-    if (res.statusCode !== 200) return
+    if (res.statusCode !== 200) return tell(refusal(res.statusCode))
     const reply = await getNormalDictAllMap()
     if (!reply || reply.content === undefined || reply.content === null) return
     setStorageSync('dict', JSON.stringify(reply.content))
