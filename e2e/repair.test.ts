@@ -96,11 +96,11 @@ describe('service orders', () => {
       await shown(app, '/pages/index/index')
       await page.locator('.kit-page:visible').getByText('报事报修', { exact: true }).first().click()
       await shown(app, LIST)
-      await pageOf(app, LIST).locator('.repair-tab__heading', { hasText: '服务单列表' }).waitFor()
+      await pageOf(app, LIST).locator('.pl-page__heading', { hasText: '服务单列表' }).waitFor()
 
       // ---- file ----
       const fromForm = fixture.requests.length
-      await pageOf(app, LIST).locator('.repair-tab__fab').click()
+      await pageOf(app, LIST).locator('.pl-page__fab').click()
       const form = pageOf(app, ADD)
       await shown(app, ADD)
       await until(() => calls(app, 'GET', '/gateway/api/park/service/catalog/list').length, 'the picker lists')
@@ -235,7 +235,7 @@ describe('service orders', () => {
   test('the empty form shows the four messages beside their fields and sends nothing', () =>
     withApp(async (app) => {
       await start(app, TENANT, LIST)
-      await pageOf(app, LIST).locator('.repair-tab__fab').click()
+      await pageOf(app, LIST).locator('.pl-page__fab').click()
       const form = pageOf(app, ADD)
       await shown(app, ADD)
       await form.getByRole('button', { name: '提交' }).click()
@@ -294,11 +294,11 @@ describe('light repairs', () => {
       const { fixture } = app
       const me = SEED_USERS.full
       await start(app, me.mobileNumber, LIGHT)
-      await pageOf(app, LIGHT).locator('.repair-tab__heading', { hasText: '报修列表' }).waitFor()
+      await pageOf(app, LIGHT).locator('.pl-page__heading', { hasText: '报修列表' }).waitFor()
       const asked = calls(app, 'GET', '/gateway/api/park/repair/info/page').at(-1)!
       assert.deepEqual(asked.query, { page: '0', size: '10', sort: 'modifiedAt,desc', createBy: me.id })
 
-      await pageOf(app, LIGHT).locator('.repair-tab__fab').click()
+      await pageOf(app, LIGHT).locator('.pl-page__fab').click()
       const form = pageOf(app, LIGHT_ADD)
       await shown(app, LIGHT_ADD)
       await pick(app, form, '报修类别', '水电')
