@@ -138,7 +138,7 @@ test('a new decoration application: rule messages, spaces by building, toast and
 test('a TO_BE_REVIEWED card reopens the form loaded and saves it with PUT, names unchanged', async () => {
   await launch(LIST)
   const rec = app.fixture.db.decorations.find((d) => d.applicantId === user().id && d.status === 'TO_BE_REVIEWED')!
-  await visible().locator('.deco-card[data-status="TO_BE_REVIEWED"] .info-card__rows').click()
+  await visible().locator('.deco-card[data-status="TO_BE_REVIEWED"] .record-card__rows').click()
   await waitRoute(FORM)
   assert.deepEqual(
     (await app.page.evaluate(() => (window as any).__kit.router().pages.at(-1).query)),
@@ -239,11 +239,11 @@ test('tapping a card opens the form for TO_BE_REVIEWED and the viewer for any ot
   const recs = seedCases()
   await launch(LIST)
   await visible().locator('.deco-card').nth(2).waitFor()
-  await visible().locator('.deco-card').nth(0).locator('.info-card__rows').click()
+  await visible().locator('.deco-card').nth(0).locator('.record-card__rows').click()
   await waitRoute(FORM)
   await app.page.goBack()
   await waitRoute(LIST)
-  await visible().locator('.deco-card').nth(2).locator('.info-card__rows').click()
+  await visible().locator('.deco-card').nth(2).locator('.record-card__rows').click()
   await waitRoute(VIEWER)
   assert.deepEqual(await app.page.evaluate(() => (window as any).__kit.router().pages.at(-1).query), { id: recs[2].id, type: 'view' })
 })
@@ -375,7 +375,7 @@ test('an approved application asks for the return time and sends the return; a c
   const approved = db.vehicleApplications.find((v) => v.applicantId === user().id && v.status === 'APPROVED')!
   const completed = db.vehicleApplications.find((v) => v.applicantId === user().id && v.status === 'COMPLETED')!
   await launch(V_LIST)
-  await visible().locator('.vehicle-card[data-status="APPROVED"] .info-card__rows').click()
+  await visible().locator('.vehicle-card[data-status="APPROVED"] .record-card__rows').click()
   await waitRoute(V_DETAIL)
   await waitValue(approved.applicationNumber)
   assert.deepEqual(await visible().locator('.van-cell-group__title').allInnerTexts(), ['基本信息', '审批信息', '还车信息'])
