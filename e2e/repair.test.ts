@@ -273,7 +273,7 @@ describe('service orders', () => {
       await card(tab, pending.orderNumber).getByRole('button', { name: '开始办理' }).click()
       await shown(app, HANDLING)
       assert.equal(calls(app, 'GET', /\/start\/handle\//).length, 0, 'no start request for an order in handling')
-      await pageOf(app, HANDLING).locator('.form-actions__back').click()
+      await pageOf(app, HANDLING).locator('.form-buttons__back').click()
       await shown(app, LIST)
 
       const approved = byContent('空调制冷效果差')
