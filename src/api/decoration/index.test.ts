@@ -1,24 +1,8 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest'
-
-const kit = vi.hoisted(() => ({ request: vi.fn() }))
-vi.mock('@/kit', async (importOriginal) => {
-  const real = await importOriginal<typeof import('@/kit')>()
-  return { ...real, request: kit.request, showToast: () => {} }
-})
-
+import { describe, expect, it } from 'vitest'
+import { sent } from '../http/request-double'
 import Base from '@/config/base'
-import { setStorageSync, useStorageBackend } from '@/kit'
 import * as deco from './index'
 import * as vehicle from '../vehicle/index'
-
-const sent = () => kit.request.mock.calls[0][0] as { url: string; method: string; data: unknown }
-
-beforeEach(() => {
-  kit.request.mockReset()
-  kit.request.mockResolvedValue({ statusCode: 200, data: { code: 200, content: null }, header: {} })
-  useStorageBackend('memory')
-  setStorageSync('token', 'bearer t-1')
-})
 
 describe('decoration and vehicle calls', () => {
   it.each([

@@ -1,23 +1,7 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest'
-
-const kit = vi.hoisted(() => ({ request: vi.fn() }))
-vi.mock('@/kit', async (importOriginal) => {
-  const real = await importOriginal<typeof import('@/kit')>()
-  return { ...real, request: kit.request, showToast: () => {} }
-})
-
+import { describe, expect, it } from 'vitest'
+import { kitRequest, sent } from '../http/request-double'
 import Base from '@/config/base'
-import { setStorageSync, useStorageBackend } from '@/kit'
 import * as api from './index'
-
-const sent = () => kit.request.mock.calls[0][0] as { url: string; method: string; data: unknown }
-
-beforeEach(() => {
-  kit.request.mockReset()
-  kit.request.mockResolvedValue({ statusCode: 200, data: { code: 200, content: null }, header: {} })
-  useStorageBackend('memory')
-  setStorageSync('token', 'bearer t-1')
-})
 
 describe('service-order calls', () => {
   it.each([
@@ -50,7 +34,7 @@ describe('service-order calls', () => {
   it('asks for the applications always by creator, and for the work orders by paging alone', async () => {
     await api.getMyApply({ page: 0, size: 10, sort: 'modifiedAt,desc' })
     expect(sent().data).toEqual({ page: 0, size: 10, sort: 'modifiedAt,desc', byCreator: 1 })
-    kit.request.mockClear()
+    kitRequest.mockClear()
     await api.getMyOrder({ page: 1, size: 10, sort: 'modifiedAt,desc' })
     expect(sent().data).toEqual({ page: 1, size: 10, sort: 'modifiedAt,desc' })
   })
