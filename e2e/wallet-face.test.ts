@@ -229,6 +229,7 @@ describe('wallet and recharge', () => {
     await visible(app).locator('.choice-grid__box').first().waitFor()
   }
   const providerLabels = (app: App) => visible(app).locator('.recharge-provider .van-cell__title').allTextContents()
+  const chosenPresets = (app: App) => visible(app).locator('.choice-grid__box.is-selected').allTextContents()
 
   test('both wallet tiles open the recharge page', async () => {
     const app = await launch()
@@ -254,6 +255,9 @@ describe('wallet and recharge', () => {
       assert.equal(await visible(app).locator('.recharge-provider .van-radio__icon--checked').count(), 0, 'no provider chosen at first')
       await visible(app).getByText('200 元', { exact: true }).click()
       assert.equal(await visible(app).locator('.recharge-amount input').inputValue(), '200')
+      // The field showing the preset's value leaves the preset chosen.
+      await app.page.waitForTimeout(100)
+      assert.deepEqual(await chosenPresets(app), ['200 元'])
       await visible(app).locator('.recharge-provider').first().click()
       await app.shot('recharge')
       app.fixture.override('GET', '/gateway/api/card/transaction/order/prePay/:id/:type', { delayMs: 400 })
@@ -296,7 +300,10 @@ describe('wallet and recharge', () => {
     try {
       await openRecharge(app)
       assert.deepEqual(await providerLabels(app), ['支付宝'])
+      await visible(app).getByText('50 元', { exact: true }).click()
       await visible(app).locator('.recharge-amount input').fill('0.29')
+      // A typed amount is no preset any more.
+      assert.deepEqual(await chosenPresets(app), [])
       await visible(app).locator('.recharge-provider').first().click()
 
       app.fixture.override('GET', '/gateway/api/card/transaction/order/prePay/:id/:type', { body: ok(''), times: 1 })
