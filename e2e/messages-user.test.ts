@@ -224,6 +224,20 @@ describe('user page', () => {
       assert.equal(await app.page.evaluate(() => localStorage.getItem('token')), '""')
       assert.equal(await app.page.evaluate(() => localStorage.getItem('_user')), null)
     }))
+
+  test('a card account answering after logout does not bring the user back', () =>
+    withApp(async (app) => {
+      app.fixture.override('GET', '/gateway/api/card/account/info/:id', { delayMs: 800 })
+      await launch(app, '/pages/user/index')
+      await visible(app).locator('.user-logout').click()
+      await waitRoute(app, '/pages/login/login')
+      const card = () => app.fixture.requests.filter((r) => r.path.startsWith('/gateway/api/card/account/info/'))
+      for (let i = 0; i < 30 && card().length === 0; i++) await app.page.waitForTimeout(100)
+      // Past the delayed answers.
+      await app.page.waitForTimeout(1200)
+      assert.ok(card().length >= 1)
+      assert.equal(await app.page.evaluate(() => localStorage.getItem('_user')), null)
+    }))
 })
 
 describe('about and help', () => {

@@ -24,6 +24,8 @@ export function useCardAccount() {
     // No user held (logged out): there is no account to ask for.
     if (id === undefined || id === null || id === '') return
     const reply = await getAccountInfo(id)
+    // Logged out (or another user in) meanwhile: the old account must not come back into the store.
+    if ((store.getters.user as UserRecord | undefined)?.id !== id) return
     const content = reply?.content as CardAccount | undefined
     if (!content || typeof content !== 'object') return
     card.value = content
