@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { effectScope } from 'vue'
 import { showModal } from '@/kit'
 import { lookUpPositionWeather, type PositionWeather } from '@/api/weather'
 import { useWeatherPage } from './useWeatherPage'
@@ -50,6 +51,18 @@ describe('the weather page', () => {
     await w.load()
     expect(showModal).toHaveBeenCalledWith({ content: '检测到您没打开定位权限，是否去设置打开？', confirmText: '确认', cancelText: '取消' })
     expect(w.loading.value).toBe(true)
+  })
+
+  it('says nothing about the position when the page was left before it was refused', async () => {
+    let refuse!: () => void
+    vi.mocked(lookUpPositionWeather).mockReturnValue(new Promise((r) => (refuse = () => r({ kind: 'no-position' }))))
+    const scope = effectScope()
+    const w = scope.run(() => useWeatherPage())!
+    const loading = w.load()
+    scope.stop()
+    refuse()
+    await loading
+    expect(showModal).not.toHaveBeenCalled()
   })
 
   it.each<[PositionWeather, boolean]>([

@@ -1,5 +1,5 @@
 // The weather page: one lookup of the phone's position when the page loads.
-import { computed, ref } from 'vue'
+import { computed, getCurrentScope, onScopeDispose, ref } from 'vue'
 import { showModal, type Location } from '@/kit'
 import {
   fillLiving,
@@ -31,6 +31,10 @@ export function useWeatherPage(opts: { locate?: () => Promise<Location> } = {}) 
   const livingArr = ref(livingItems())
   const locationInfo = ref<RegionNames>({ ...DEFAULT_REGION })
   const areaCode = ref<string[]>([...DEFAULT_CODES])
+  // The position may be refused after the user has gone back: the dialog would then stand over
+  // a page it does not belong to.
+  let left = false
+  if (getCurrentScope()) onScopeDispose(() => (left = true))
 
   function show(data: WeatherData, region: RegionNames) {
     resultData.value = data
@@ -41,7 +45,7 @@ export function useWeatherPage(opts: { locate?: () => Promise<Location> } = {}) 
   async function load() {
     const found = await lookUpPositionWeather(opts.locate)
     if (found.kind === 'no-position') {
-      await showModal({ content: NO_POSITION_TEXT, confirmText: '确认', cancelText: '取消' })
+      if (!left) await showModal({ content: NO_POSITION_TEXT, confirmText: '确认', cancelText: '取消' })
       return
     }
     // A failed geocoder lookup ends quietly; the placeholders stay.
