@@ -17,6 +17,11 @@ export function onBridgeReady(fn: () => void): void {
   else queueMicrotask(go)
 }
 
+/** The local page's own address, against which relative service addresses are read. */
+export function pageAddress(): string {
+  return window.location.href
+}
+
 export const webView = {
   postMessage(o: { data: unknown }): void {
     toHost({ [BRIDGE_TAG]: 1, type: 'postMessage', data: o.data })
