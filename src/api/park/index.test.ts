@@ -1,23 +1,7 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest'
-
-const kit = vi.hoisted(() => ({ request: vi.fn() }))
-vi.mock('@/kit', async (importOriginal) => {
-  const real = await importOriginal<typeof import('@/kit')>()
-  return { ...real, request: kit.request, showToast: () => {} }
-})
-
+import { describe, expect, it } from 'vitest'
+import { kitRequest, sent } from '../http/request-double'
 import Base from '@/config/base'
-import { setStorageSync, useStorageBackend } from '@/kit'
 import * as park from './index'
-
-const sent = () => kit.request.mock.calls[0][0] as { url: string; method: string; data: unknown }
-
-beforeEach(() => {
-  kit.request.mockReset()
-  kit.request.mockResolvedValue({ statusCode: 200, data: { code: 200, content: null }, header: {} })
-  useStorageBackend('memory')
-  setStorageSync('token', 'bearer t-1')
-})
 
 describe('park information calls', () => {
   it.each([
@@ -47,15 +31,15 @@ describe('park information calls', () => {
     ['fetchUserInfo', () => park.fetchUserInfo(), 'GET', 'api/identity/principal/allInfo', undefined],
   ])('%s: one request to its path with exactly the caller\'s data', async (_name, call, method, path, data) => {
     await call()
-    expect(kit.request).toHaveBeenCalledTimes(1)
+    expect(kitRequest).toHaveBeenCalledTimes(1)
     expect(sent()).toMatchObject({ url: Base.baseUrl + path, method })
     expect(sent().data).toEqual(data)
   })
 
   it('hands back the reply, and nothing after a failure', async () => {
-    kit.request.mockResolvedValueOnce({ statusCode: 200, data: { code: 200, content: { businessTelephone: '0571-1' } }, header: {} })
+    kitRequest.mockResolvedValueOnce({ statusCode: 200, data: { code: 200, content: { businessTelephone: '0571-1' } }, header: {} })
     expect((await park.fetchParkAll())?.content).toEqual({ businessTelephone: '0571-1' })
-    kit.request.mockResolvedValueOnce({ statusCode: 0, data: '', header: {} })
+    kitRequest.mockResolvedValueOnce({ statusCode: 0, data: '', header: {} })
     expect(await park.getOperateTop(2026)).toBeUndefined()
   })
 })
