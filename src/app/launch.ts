@@ -5,7 +5,7 @@ import { findUpgradeApp } from '@/api/common'
 import { updateClientId } from '@/api/message'
 import type { State } from '@/store'
 
-/** Values the launch records for every component; nothing reads them yet. */
+/** Bar heights the launch records; every component reads them as StatusBar and CustomBar. */
 export const bars = { StatusBar: 0, CustomBar: 0 }
 
 export function initSystem(store: Store<State>): void {
@@ -16,9 +16,13 @@ export function initSystem(store: Store<State>): void {
       appUpgrade(info.platform).catch(() => {})
       bars.StatusBar = info.statusBarHeight
       if (info.platform === 'android') {
-        native.requestPermission('android.permission.CAMERA').then((answer) => {
-          if (answer === 0) native.openAppSettings()
-        })
+        native
+          .requestPermission('android.permission.CAMERA')
+          .then((answer) => {
+            if (answer === 0) native.openAppSettings()
+          })
+          // A requester that fails is no refusal; the start goes on.
+          .catch(() => {})
         bars.CustomBar = info.statusBarHeight + 50
       } else {
         bars.CustomBar = info.statusBarHeight + 45

@@ -1,6 +1,7 @@
 // The phone's native runtime. In a browser each service does the closest honest thing;
 // a native shell or a test replaces them through `setNative`.
 import { showModal } from './feedback'
+import { getDefaultTimeout } from './request'
 
 export interface SystemInfo {
   platform: string
@@ -58,9 +59,18 @@ function browserDownload(url: string, onFinished: (task: DownloadTask, status: n
         task.state = state
         listeners.forEach((fn) => fn(task, 200))
       }
+      // A download fails after the network time-out without an answer: no headers, or no data
+      // for that long. Without this a stalled server would keep the waiting dialog up for good.
+      let silence: ReturnType<typeof setTimeout> | undefined
+      const heard = () => {
+        clearTimeout(silence)
+        silence = setTimeout(() => ctrl.abort(), getDefaultTimeout())
+      }
+      heard()
       emit(1)
       fetch(url, { signal: ctrl.signal })
         .then(async (res) => {
+          heard()
           task.totalSize = Number(res.headers.get('content-length') || 0)
           emit(2)
           const reader = res.body?.getReader()
@@ -68,15 +78,18 @@ function browserDownload(url: string, onFinished: (task: DownloadTask, status: n
           while (reader) {
             const { done, value } = await reader.read()
             if (done) break
+            heard()
             chunks.push(value as BlobPart)
             task.downloadedSize += value.byteLength
             emit(3)
           }
+          clearTimeout(silence)
           if (res.ok) task.filename = URL.createObjectURL(new Blob(chunks))
           emit(4)
           onFinished(task, res.status)
         })
         .catch(() => {
+          clearTimeout(silence)
           emit(4)
           onFinished(task, 0)
         })
