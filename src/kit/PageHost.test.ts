@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, ref } from 'vue'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import PageHost from './PageHost.vue'
@@ -33,9 +33,9 @@ const logged = (name: string) =>
 const Picker = defineComponent({
   setup() {
     const channel = useOpenerEventChannel()
-    const got = ref('')
-    channel.on('init', (v: string) => (got.value = v))
-    return () => h('button', { class: 'pick', onClick: () => channel.emit('picked', { id: 42 }) }, got.value)
+    const got = ref<string[]>([])
+    channel.on('init', (v: string) => (got.value = [...got.value, v]))
+    return () => h('button', { class: 'pick', onClick: () => channel.emit('picked', { id: 42 }) }, got.value.join(','))
   },
 })
 
@@ -157,6 +157,16 @@ describe('PageHost', () => {
     expect(picked).toEqual([{ id: 42 }])
   })
 
+  it('keeps what the opener sends at once until the opened page has loaded and listens', async () => {
+    await open('/pages/form')
+    const { eventChannel } = await navigateTo({ url: '/pages/picker' })
+    // The page's chunk has not loaded yet: nobody on the other end listens.
+    eventChannel.emit('init', 'early')
+    eventChannel.emit('init', 'later')
+    await settle()
+    expect(frame('/pages/picker').find('button.pick').text()).toBe('early,later')
+  })
+
   it('draws the nav bar from the route: title, colour, alignment, none for own-bar pages', async () => {
     await open('/pages/form')
     const bar = frame('/pages/form').find('.kit-navbar')
@@ -228,5 +238,47 @@ describe('PageHost', () => {
     removeTabBarBadge({ index: 1 })
     await settle()
     expect(wrapper.find('.kit-tab-badge').exists()).toBe(false)
+  })
+})
+
+describe('start screen', () => {
+  /** Starts on a page whose chunk arrives (or fails) only when the test says so. */
+  async function startDeferred() {
+    let arrive!: () => void
+    let fail!: () => void
+    const load = () =>
+      new Promise<{ default: any }>((resolve, reject) => {
+        arrive = () => resolve({ default: logged('slow') })
+        fail = () => reject(new Error('chunk lost'))
+      })
+    registerApp({ ...config, routes: [route('/pages/slow', '慢', 'center', {}, { load }), ...config.routes] })
+    const splash = document.createElement('div')
+    splash.id = 'splash'
+    document.body.appendChild(splash)
+    const r = new Router(new FakeHistory())
+    setRouter(r)
+    r.start('/pages/slow')
+    wrapper = mount(PageHost, { attachTo: document.body })
+    await settle()
+    return { arrive: () => arrive(), fail: () => fail() }
+  }
+  const splashShown = () => document.getElementById('splash') !== null
+
+  it('stays up until the first page has been drawn', async () => {
+    const chunk = await startDeferred()
+    expect(splashShown()).toBe(true)
+    chunk.arrive()
+    await settle()
+    expect(wrapper.find('.page-slow').exists()).toBe(true)
+    expect(splashShown()).toBe(false)
+  })
+
+  it('goes when the first page cannot be loaded, so the failure shows', async () => {
+    vi.spyOn(console, 'error').mockImplementationOnce(() => {})
+    const chunk = await startDeferred()
+    chunk.fail()
+    await settle()
+    expect(wrapper.find('.kit-page-failed').exists()).toBe(true)
+    expect(splashShown()).toBe(false)
   })
 })
