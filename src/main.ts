@@ -1,7 +1,7 @@
 import { createApp } from 'vue'
 import 'vant/lib/index.css'
 import './styles/app.css'
-import { startKit } from '@/kit'
+import { startKit, exposeForTests } from '@/kit'
 import { appConfig } from '@/config/routes'
 import { installDateFormat } from '@/utils/date'
 import store, { key } from '@/store'
@@ -9,6 +9,7 @@ import { CachePlugin } from '@/plugins/cache'
 import { FormatPlugin } from '@/plugins/format'
 import { FiltersPlugin } from '@/plugins/filters'
 import { DianjiPlugin } from '@/common/dianji'
+import { bars } from '@/app/launch'
 import App from './App.vue'
 
 installDateFormat()
@@ -19,6 +20,11 @@ app.use(store, key)
 app.use(DianjiPlugin)
 app.use(CachePlugin)
 app.use(FormatPlugin)
-if (import.meta.env.VITE_TEST_HOOKS === '1') (window as any).__store = store
+// The bar heights that the launch records, on every component.
+Object.defineProperties(app.config.globalProperties, {
+  StatusBar: { get: () => bars.StatusBar },
+  CustomBar: { get: () => bars.CustomBar },
+})
+exposeForTests('__store', store)
+// The kit takes the start screen down once the first page has been drawn.
 app.mount('#app')
-document.getElementById('splash')?.remove()

@@ -1,8 +1,10 @@
 // Every host, key, client id and secret comes from the build's VITE_ settings; none is built in.
+import { pageOrigin } from '@/kit/origin'
+
 const env = import.meta.env as Record<string, string | undefined>
 
 function origin(): string {
-  return typeof location !== 'undefined' && location.origin && location.origin !== 'null' ? location.origin : 'http://127.0.0.1:14200'
+  return pageOrigin() || 'http://127.0.0.1:14200'
 }
 
 function trimSlash(s: string): string {

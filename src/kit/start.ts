@@ -16,6 +16,11 @@ export function startKit(config: AppConfig): Router {
   return r
 }
 
+/** Puts `value` on the window under `name` in builds with test hooks, for browser tests to read. */
+export function exposeForTests(name: string, value: unknown): void {
+  if (import.meta.env.VITE_TEST_HOOKS === '1') (window as any)[name] = value
+}
+
 interface TestSetup {
   platform?: string
   version?: string

@@ -21,6 +21,10 @@ declare module 'vue' {
     intervalTime: FormatMethods['intervalTime']
     $deepClone: FormatMethods['$deepClone']
     $asyncValidator: FormatMethods['$asyncValidator']
+    /** Status-bar height reported at launch. */
+    readonly StatusBar: number
+    /** Status-bar height plus the title bar (50 on Android, 45 elsewhere). */
+    readonly CustomBar: number
   }
 }
 
