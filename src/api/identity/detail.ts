@@ -1,5 +1,6 @@
 import { identity, p } from '@/api/http'
 import { settings } from '@/config/settings'
+import { grantQuery, type LoginForm } from '@/api/login'
 
 const { globalRequest } = identity
 
@@ -14,3 +15,5 @@ export const fetchUserInfo = (query?: Record<string, unknown>) => globalRequest(
 export const getModuletree = (query?: Record<string, unknown>) => globalRequest('api/identity/resource/tree', 'GET', query)
 /** The settings dictionary: name to a list of entries. */
 export const getNormalDictAllMap = () => globalRequest('api/setting/normalDict/allMap', 'GET')
+/** The token grant through this wrapper (reply-code tables, Authorization); the store uses the login API's own. */
+export const codeLogin = (form: LoginForm) => globalRequest(`oauth/token?${grantQuery(form)}`, 'POST')

@@ -9,8 +9,9 @@ export interface LoginForm {
   type?: string
 }
 
-export function codeLogin(form: LoginForm): Promise<KitResponse> {
-  const q = [
+/** The grant's query, in the order the security service reads it. */
+export function grantQuery(form: LoginForm): string {
+  return [
     ['grant_type', 'sms'],
     ['mobile', form.username],
     ['captcha', form.word],
@@ -20,7 +21,10 @@ export function codeLogin(form: LoginForm): Promise<KitResponse> {
   ]
     .map(([k, v]) => `${k}=${encodeURIComponent(String(v ?? ''))}`)
     .join('&')
-  return request({ url: `${Base.securityUrl}oauth/token?${q}`, method: 'POST' })
+}
+
+export function codeLogin(form: LoginForm): Promise<KitResponse> {
+  return request({ url: `${Base.securityUrl}oauth/token?${grantQuery(form)}`, method: 'POST' })
 }
 
 export function login(form: Record<string, string>): Promise<KitResponse> {

@@ -100,6 +100,7 @@ describe('API paths', () => {
     ['fetchAccountList', () => identity.fetchAccountList(), 'GET', '/security/account/list', {}],
     ['fetchUserInfo', () => identity.fetchUserInfo(), 'GET', '/gateway/api/identity/principal/allInfo', {}],
     ['getModuletree', () => identity.getModuletree(), 'GET', '/gateway/api/identity/resource/tree', {}],
+    ['identity codeLogin', () => identity.codeLogin({ username: '13800000000', word: '66 66' }), 'POST', '/security/oauth/token', { grant_type: 'sms', mobile: '13800000000', captcha: '66 66', scope: 'all', client_id: settings.clientId, client_secret: settings.clientSecret }],
     ['identity getNormalDictAllMap', () => identity.getNormalDictAllMap(), 'GET', '/gateway/api/setting/normalDict/allMap', {}],
     ['common getNormalDictAllMap', () => common.getNormalDictAllMap(), 'GET', '/gateway/api/common/normalDict/allMap', {}],
     ['findUpgradeApp', () => common.findUpgradeApp(), 'GET', '/gateway/api/common/app/version/lasted', {}],
