@@ -250,7 +250,7 @@ describe('logout', () => {
     expect(getStorageSync('_user')).toBe('')
     expect(getStorageSync('token')).toBe('')
     expect(store.getters.dict).toEqual(DICT)
-    expect(log).toHaveBeenCalledWith('清理缓存用户信息')
+    expect(log).toHaveBeenCalledWith(expect.stringMatching(/^src\/store\/index\.ts:\d+$/), '清理缓存用户信息')
     log.mockRestore()
     // Nor does a restart bring the user back.
     expect(createAppStore().getters.user).toBeFalsy()
