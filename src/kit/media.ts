@@ -54,19 +54,27 @@ export function previewImage(o: {
   longPressActions?: { itemList: string[]; success?: (r: { tapIndex: number }) => void }
 }): void {
   const start = typeof o.current === 'number' ? o.current : Math.max(0, o.urls.indexOf(o.current ?? ''))
-  const inst = showImagePreview({ images: o.urls, startPosition: start, closeable: true })
+  let stopLongPress = () => {}
   if (o.longPressActions) {
     const acts = o.longPressActions
-    // The preview has no long-press menu of its own; a held press opens the action sheet.
+    // The preview has no long-press menu of its own: a held press on it opens the action sheet.
+    // The preview is drawn only after this call returns, so the press is watched on the document.
     let t: ReturnType<typeof setTimeout> | undefined
-    const el = document.querySelector('.van-image-preview')
-    const startPress = () => (t = setTimeout(() => actionSheet({ itemList: acts.itemList }).then((r) => acts.success?.(r)).catch(() => {}), 600))
+    const onPreview = (e: Event) => e.target instanceof Element && !!e.target.closest('.van-image-preview')
+    const startPress = (e: Event) => {
+      if (!onPreview(e)) return
+      clearTimeout(t)
+      t = setTimeout(() => actionSheet({ itemList: acts.itemList }).then((r) => acts.success?.(r)).catch(() => {}), 600)
+    }
     const endPress = () => clearTimeout(t)
-    el?.addEventListener('pointerdown', startPress)
-    el?.addEventListener('pointerup', endPress)
-    el?.addEventListener('pointercancel', endPress)
+    const events = [['pointerdown', startPress], ['pointerup', endPress], ['pointercancel', endPress]] as const
+    for (const [name, fn] of events) document.addEventListener(name, fn, true)
+    stopLongPress = () => {
+      clearTimeout(t)
+      for (const [name, fn] of events) document.removeEventListener(name, fn, true)
+    }
   }
-  void inst
+  showImagePreview({ images: o.urls, startPosition: start, closeable: true, onClose: () => stopLongPress() })
 }
 
 export type Scanner = () => Promise<{ result: string; scanType?: string }>
