@@ -7,6 +7,10 @@ vi.mock('@/kit', () => ({
 }))
 
 import { openTile, visibleTiles } from './tiles'
+import source from './tiles.ts?raw'
+
+/** A console statement's tag: its file and the line it stands on. */
+const tagOf = (file: string, text: string, call: string) => `${file}:${text.split('\n').findIndex((l) => l.includes(`${call}('${file}:`)) + 1}`
 
 beforeEach(() => {
   kit.navigateTo.mockReset()
@@ -31,10 +35,14 @@ describe('module tiles', () => {
     expect(kit.toasts).toEqual([])
   })
 
-  it('a page that fails to open says the user lacks the right', async () => {
-    kit.navigateTo.mockRejectedValue(new Error('navigateTo:fail page not found'))
+  it('a page that fails to open says the user lacks the right, and the console says why', async () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {})
+    const failure = new Error('navigateTo:fail page not found')
+    kit.navigateTo.mockRejectedValue(failure)
     await openTile({ name: 'nowhere', title: 'x', src: '' })
     expect(kit.toasts).toEqual(['权限不足，联系管理员|none'])
+    expect(warn).toHaveBeenCalledWith(tagOf('src/components/module-tiles/tiles.ts', source, 'console.warn'), failure)
+    warn.mockRestore()
   })
 
   it('shows only tiles whose name is listed', () => {

@@ -6,6 +6,10 @@ const kit = vi.hoisted(() => ({ navigateTo: vi.fn(() => Promise.resolve({})) }))
 vi.mock('@/kit', async (importOriginal) => ({ ...(await importOriginal<typeof import('@/kit')>()), navigateTo: kit.navigateTo }))
 
 import { useCameraList, PLACEHOLDER_CAMERAS } from './useCameraList'
+import source from './useCameraList.ts?raw'
+
+/** A console statement's tag: its file and the line it stands on. */
+const tagOf = (file: string, text: string, call: string) => `${file}:${text.split('\n').findIndex((l) => l.includes(`${call}('${file}:`)) + 1}`
 
 const reply = (names: string[], totalPages = 1) => ({ code: 200, content: { content: names.map((name) => ({ name })), totalPages } })
 const names = (rows: Array<{ name?: string | null }>) => rows.map((r) => r.name)
@@ -93,5 +97,15 @@ describe('camera list', () => {
   ])('opens the detail of %o with its address and name encoded', (camera, query) => {
     useCameraList().openCamera(camera)
     expect(kit.navigateTo).toHaveBeenCalledWith({ url: `/pages/propertys/videos/detail?${query}` })
+  })
+
+  it('writes a detail that fails to open to the console, tagged with its statement', async () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {})
+    const failure = new Error('navigateTo:fail')
+    kit.navigateTo.mockRejectedValueOnce(failure)
+    useCameraList().openCamera({ name: 'x' })
+    await vi.waitFor(() => expect(warn).toHaveBeenCalled())
+    expect(warn).toHaveBeenCalledWith(tagOf('src/pages/propertys/videos/useCameraList.ts', source, 'console.warn'), failure)
+    warn.mockRestore()
   })
 })

@@ -25,7 +25,9 @@ function show(state: PlayerState, reason?: StopReason): void {
   status.textContent = state === 'stopped' && reason ? STOPPED[reason] : TEXTS[state]
 }
 
-video.addEventListener('error', () => console.error('[live] video error', video.error?.code, video.error?.message))
+video.addEventListener('error', () =>
+  console.error('src/hybrid/html/web/live/main.ts:29', 'video error', video.error?.code, video.error?.message),
+)
 
 const relay = relayUrl(document.baseURI)
 const camera = cameraStreamUrl()

@@ -1,5 +1,6 @@
-import { beforeEach, describe, expect, it } from 'vitest'
-import { wsplayer, type PlayerEnv, type PlayerState, type StopReason } from './wsplayer'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { logLine, wsplayer, type PlayerEnv, type PlayerState, type StopReason } from './wsplayer'
+import source from './wsplayer.ts?raw'
 
 const RELAY = 'ws://relay.test:9001'
 const CAMERA = 'rtsp://admin:Pa"ss:w0rd@10.0.0.8:554/Streaming/Channels/102?transportmode=unicast'
@@ -318,6 +319,15 @@ describe('wsplayer', () => {
     sock().open()
     expect(logs.length).toBeGreaterThan(3)
     expect(logs.join('\n')).not.toContain('w0rd')
+  })
+
+  it('writes its diagnostics to the console tagged with the file and line of the statement', () => {
+    const FILE = 'src/hybrid/html/web/live/wsplayer.ts'
+    const line = source.split('\n').findIndex((l) => l.includes(`console.log('${FILE}:`)) + 1
+    const log = vi.spyOn(console, 'log').mockImplementation(() => {})
+    logLine('connection closed')
+    expect(log).toHaveBeenCalledWith(`${FILE}:${line}`, 'connection closed')
+    log.mockRestore()
   })
 
   it('sets up a new media source for every "open" message, keeping the queue', () => {

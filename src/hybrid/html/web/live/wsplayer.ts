@@ -57,13 +57,18 @@ export const MAX_RECONNECTS = 3
 /** Seconds of played media kept behind the playhead when the buffer is full. */
 const KEEP_BEHIND = 10
 
+/** The player's diagnostics, in the page's console. */
+export function logLine(...args: unknown[]): void {
+  console.log('src/hybrid/html/web/live/wsplayer.ts:62', ...args)
+}
+
 export function browserEnv(onState?: PlayerEnv['onState']): PlayerEnv {
   return {
     WebSocket: WebSocket as unknown as PlayerEnv['WebSocket'],
     MediaSource: MediaSource as unknown as PlayerEnv['MediaSource'],
     createObjectURL: (s) => URL.createObjectURL(s as unknown as MediaSource),
     revokeObjectURL: (u) => URL.revokeObjectURL(u),
-    log: (...args) => console.log('[wsplayer]', ...args),
+    log: logLine,
     onState,
   }
 }
