@@ -74,6 +74,14 @@ describe('DianjiPlugin', () => {
     expect(first).toHaveBeenCalledTimes(2)
   })
 
+  it('leaves no timer behind when the component unmounts', async () => {
+    const w = mount(Item, { props: { onClick: vi.fn() }, global: { plugins: [DianjiPlugin] } })
+    await w.find('button').trigger('click')
+    expect(vi.getTimerCount()).toBe(1)
+    w.unmount()
+    expect(vi.getTimerCount()).toBe(0)
+  })
+
   it('reaches a template call through the component proxy', async () => {
     const handler = vi.fn()
     const T = defineComponent({

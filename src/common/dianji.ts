@@ -1,6 +1,6 @@
 // Click throttle: a handler runs at most once in 2 s per component, so a double tap on
 // a list item opens one page, not two.
-import { getCurrentInstance, onBeforeUnmount, ref, type App, type Ref } from 'vue'
+import { getCurrentInstance, onBeforeUnmount, ref, type App, type ComponentInternalInstance, type Ref } from 'vue'
 
 export const DIANJI_LOCK_MS = 2000
 
@@ -25,11 +25,17 @@ export function $dianji<A>(this: DianjiOwner | null | undefined, handler: Dianji
   try {
     handler.call(owner, arg)
   } finally {
-    setTimeout(() => {
+    const t = setTimeout(() => {
+      unlocks.delete(owner)
       owner.onoff = true
     }, DIANJI_LOCK_MS)
+    unlocks.set(owner, t)
   }
 }
+
+// The pending unlock of each owner, so that a component that leaves can take its timer along.
+const unlocks = new WeakMap<object, ReturnType<typeof setTimeout>>()
+const watched = new WeakSet<object>()
 
 export interface Dianji {
   <A>(handler: DianjiHandler<A>, arg: A): void
@@ -47,9 +53,9 @@ export function useDianji(): Dianji {
   let timer: ReturnType<typeof setTimeout> | undefined
 
   const run = <A>(handler: DianjiHandler<A>, arg: A): void => {
-    console.log('src/common/dianji.ts:50', onoff.value)
+    console.log('src/common/dianji.ts:56', onoff.value)
     if (!onoff.value) {
-      console.log('src/common/dianji.ts:52', '请稍后点击')
+      console.log('src/common/dianji.ts:58', '请稍后点击')
       return
     }
     onoff.value = false
@@ -73,8 +79,13 @@ export const DianjiPlugin = {
     // Called as `this.$dianji(...)` or from a template, `this` is the component's
     // proxy, whose `onoff` is the component's own flag (data or a setup ref).
     app.config.globalProperties.$dianji = function <A>(this: unknown, handler: DianjiHandler<A>, arg: A) {
-      const owner = (this ?? getCurrentInstance()?.proxy) as DianjiOwner | null | undefined
+      const owner = (this ?? getCurrentInstance()?.proxy) as (DianjiOwner & { $?: ComponentInternalInstance }) | null | undefined
       ($dianji<A>).call(owner, handler, arg)
+      const instance = owner?.$
+      if (owner && instance && !watched.has(owner)) {
+        watched.add(owner)
+        onBeforeUnmount(() => clearTimeout(unlocks.get(owner)), instance)
+      }
     }
   },
 }
