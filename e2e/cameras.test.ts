@@ -1,8 +1,8 @@
 // Cameras: the list with its placeholders and search, the video detail, and the live-video page
 // playing the fixture relay's stream.
-import { test, before, after, describe } from 'node:test'
+import { test, describe } from 'node:test'
 import assert from 'node:assert/strict'
-import { startApp, closeBrowser, type App } from './support.ts'
+import { appForFile, until } from './support.ts'
 
 const VIDEO_PAGE = '/gateway/api/equipment/equipment/video/page'
 const LIST = '.kit-page[data-route="/pages/propertys/videos/index"]'
@@ -12,24 +12,7 @@ const LIVE = '/src/hybrid/html/web/live/index.html'
 const CAMERA_PASSWORD = 'Fixture-Cam-7731'
 const CAMERA_URL = 'rtsp://viewer:Fixture-Cam-7731@192.168.10.21:554/Streaming/Channels/102?transportmode=unicast'
 
-let app: App
-before(async () => {
-  app = await startApp()
-})
-after(async () => {
-  await app.close()
-  await closeBrowser()
-})
-
-async function until<T>(fn: () => T | Promise<T>, what: string, ms = 8000): Promise<NonNullable<T>> {
-  const end = Date.now() + ms
-  for (;;) {
-    const v = await fn()
-    if (v) return v as NonNullable<T>
-    if (Date.now() > end) throw new Error('timed out waiting for ' + what)
-    await new Promise((r) => setTimeout(r, 40))
-  }
-}
+const app = appForFile()
 
 const cameraQueries = () => app.fixture.requests.filter((r) => r.path === VIDEO_PAGE).map((r) => r.query)
 const cardNames = () => app.page.$$eval(`${LIST} .camera-card__name`, (els) => els.map((e) => e.textContent?.trim() ?? ''))

@@ -1,8 +1,8 @@
 // Decoration applications and park vehicle applications in a browser, against the fixture backend.
-import { test, before, after, beforeEach } from 'node:test'
+import { test, beforeEach } from 'node:test'
 import assert from 'node:assert/strict'
 import type { Locator } from 'playwright-core'
-import { startApp, closeBrowser, type App } from './support.ts'
+import { appForFile } from './support.ts'
 import type { DecorationRecord } from '../fixture-backend/seed/decoration.ts'
 
 const LIST = '/pages/propertys/decoration/index'
@@ -13,15 +13,7 @@ const V_ADD = '/pages/propertys/vehicle/add'
 const V_DETAIL = '/pages/propertys/vehicle/detail'
 const MOBILE = '13800000001'
 
-let app: App
-
-before(async () => {
-  app = await startApp()
-})
-after(async () => {
-  await app?.close()
-  await closeBrowser()
-})
+const app = appForFile()
 beforeEach(() => app.fixture.reset())
 
 const visible = () => app.page.locator('.kit-page:visible')

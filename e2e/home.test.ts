@@ -1,10 +1,10 @@
 // The home page and the module launchers against the fixture backend: weather corner, banner,
 // granted modules, announcement and sections; opening, recording, searching and editing modules;
 // the weather page; the click throttle; scanning; the title bar's colour.
-import { test, before, after, beforeEach } from 'node:test'
+import { test, beforeEach } from 'node:test'
 import assert from 'node:assert/strict'
 import QRCode from 'qrcode'
-import { startApp, closeBrowser, type App } from './support.ts'
+import { appForFile, startApp } from './support.ts'
 import { ALL_MODULES } from '../fixture-backend/seed/catalogue.ts'
 import { LIMITED_MODULES, SEED_USERS } from '../fixture-backend/seed/identity.ts'
 
@@ -12,16 +12,7 @@ const NEAR_PARK = { latitude: 30.29, longitude: 120.02 }
 const SCANNED = 'P-01/门岗&东'
 const HOME = '/pages/index/index'
 
-let app: App
-
-before(async () => {
-  app = await startApp({ setup: { location: NEAR_PARK, scan: SCANNED } })
-  await app.page.setViewportSize({ width: 375, height: 812 })
-})
-after(async () => {
-  await app?.close()
-  await closeBrowser()
-})
+const app = appForFile({ setup: { location: NEAR_PARK, scan: SCANNED } }, (app) => app.page.setViewportSize({ width: 375, height: 812 }))
 beforeEach(() => app.fixture.reset())
 
 const pageOf = (route: string) => app.page.locator(`.kit-page[data-route="${route}"]`)

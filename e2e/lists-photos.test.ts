@@ -4,12 +4,10 @@ import { test, before, after, describe } from 'node:test'
 import assert from 'node:assert/strict'
 import path from 'node:path'
 import { fileURLToPath } from 'node:url'
-import { deflateSync } from 'node:zlib'
-import { build } from 'vite'
-import vue from '@vitejs/plugin-vue'
 import type { Page } from 'playwright-core'
-import { startApp, closeBrowser, getBrowser, type App } from './support.ts'
-import { startFixture, type Fixture } from '../fixture-backend/server.ts'
+import { closeBrowser, getBrowser, serveHarness, withApp, type App } from './support.ts'
+import type { Fixture } from '../fixture-backend/server.ts'
+import { solidPng } from '../fixture-backend/seed/files.ts'
 import { ok } from '../fixture-backend/reply.ts'
 
 after(closeBrowser)
@@ -74,18 +72,11 @@ async function pullDown(app: App) {
     })
 }
 
-async function withApp(fn: (app: App) => Promise<void>) {
-  const app = await startApp({ setup: { platform: 'web' } })
-  try {
-    await fn(app)
-  } finally {
-    await app.close()
-  }
-}
+const withWebApp = (fn: (app: App) => Promise<void>) => withApp({ setup: { platform: 'web' } }, fn)
 
 describe('paged list', () => {
   test('pulling up asks for page 1 and 2 and no more, and the end marker shows', () =>
-    withApp(async (app) => {
+    withWebApp(async (app) => {
       await openList(app)
       await rowCount(app, 10)
       await scrollToEnd(app)
@@ -109,7 +100,7 @@ describe('paged list', () => {
     }))
 
   test('an HTTP 500 on page 2 keeps the first page and shows the table\'s toast; a tap asks again', () =>
-    withApp(async (app) => {
+    withWebApp(async (app) => {
       await openList(app)
       await rowCount(app, 10)
       app.fixture.override('GET', PAGE_PATH, { status: 500, times: 1 })
@@ -124,7 +115,7 @@ describe('paged list', () => {
     }))
 
   test('an empty first page shows the empty state', () =>
-    withApp(async (app) => {
+    withWebApp(async (app) => {
       app.fixture.override('GET', PAGE_PATH, { body: ok({ content: [], totalPages: 0, numberOfElements: 0 }) })
       await openList(app)
       await visible(app).locator('.paged-list-empty').waitFor()
@@ -134,7 +125,7 @@ describe('paged list', () => {
     }))
 
   test('a pull-down on page 3 keeps the old rows until page 1 replaces them', () =>
-    withApp(async (app) => {
+    withWebApp(async (app) => {
       await openList(app)
       await rowCount(app, 10)
       await scrollToEnd(app)
@@ -151,7 +142,7 @@ describe('paged list', () => {
     }))
 
   test('a page 2 that arrives after a pull-down is dropped: no duplicate rows', () =>
-    withApp(async (app) => {
+    withWebApp(async (app) => {
       await openList(app)
       await rowCount(app, 10)
       app.fixture.override('GET', PAGE_PATH, { delayMs: 1500, times: 1 })
@@ -171,36 +162,6 @@ describe('paged list', () => {
 
 // ------------------------------------------------------------------ photo grid
 
-/** A w × h PNG of one colour. */
-function solidPng(w: number, h: number, [r, g, b]: [number, number, number]): Buffer {
-  const crcTable = Array.from({ length: 256 }, (_, n) => {
-    let c = n
-    for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1
-    return c >>> 0
-  })
-  const crc = (buf: Buffer) => {
-    let c = 0xffffffff
-    for (const byte of buf) c = crcTable[(c ^ byte) & 0xff] ^ (c >>> 8)
-    return (c ^ 0xffffffff) >>> 0
-  }
-  const chunk = (type: string, data: Buffer) => {
-    const len = Buffer.alloc(4)
-    len.writeUInt32BE(data.length)
-    const body = Buffer.concat([Buffer.from(type, 'ascii'), data])
-    const sum = Buffer.alloc(4)
-    sum.writeUInt32BE(crc(body))
-    return Buffer.concat([len, body, sum])
-  }
-  const ihdr = Buffer.alloc(13)
-  ihdr.writeUInt32BE(w, 0)
-  ihdr.writeUInt32BE(h, 4)
-  ihdr[8] = 8
-  ihdr[9] = 2
-  const row = Buffer.concat([Buffer.from([0]), Buffer.from(Array.from({ length: w }, () => [r, g, b]).flat())])
-  const raw = Buffer.concat(Array.from({ length: h }, () => row))
-  return Buffer.concat([Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]), chunk('IHDR', ihdr), chunk('IDAT', deflateSync(raw)), chunk('IEND', Buffer.alloc(0))])
-}
-
 const PHOTOS = (
   [
     ['red.png', [230, 80, 70]],
@@ -212,26 +173,12 @@ const PHOTOS = (
 const UPLOAD_PATH = '/gateway/api/common/file/upload'
 
 describe('photo grid', () => {
-  const harnessDir = path.join(root, 'e2e', 'harness')
-  const outDir = path.join(root, 'test-results', 'harness-dist')
   let fixture: Fixture
   let page: Page
   let token: string
 
   before(async () => {
-    await build({
-      configFile: false,
-      root: harnessDir,
-      base: './',
-      mode: 'fixture',
-      envDir: root,
-      publicDir: false,
-      logLevel: 'warn',
-      plugins: [vue()],
-      resolve: { alias: { '@': path.join(root, 'src') } },
-      build: { outDir, emptyOutDir: true, rolldownOptions: { input: path.join(harnessDir, 'photo-grid.html') } },
-    })
-    fixture = await startFixture({ distDir: outDir, quiet: true })
+    fixture = await serveHarness('photo-grid.html')
   })
   after(() => fixture?.close())
 

@@ -1,7 +1,7 @@
 // Start-up and SMS login against the fixture backend.
 import { test, after, describe } from 'node:test'
 import assert from 'node:assert/strict'
-import { startApp, closeBrowser, type App, type KitSetup } from './support.ts'
+import { closeBrowser, until, withApp, type App } from './support.ts'
 
 after(closeBrowser)
 
@@ -14,16 +14,6 @@ const GRANT_PATH = '/security/oauth/token'
 const APK_PATH = '/files/app/tarvelo-1.0.71.apk'
 const LOGIN = '.kit-page[data-route="/pages/login/login"]'
 const HOME = '.kit-page[data-route="/pages/index/index"]'
-
-async function until<T>(fn: () => T | Promise<T>, what: string, ms = 8000): Promise<NonNullable<T>> {
-  const end = Date.now() + ms
-  for (;;) {
-    const v = await fn()
-    if (v) return v as NonNullable<T>
-    if (Date.now() > end) throw new Error('timed out waiting for ' + what)
-    await new Promise((r) => setTimeout(r, 40))
-  }
-}
 
 const apiCalls = (app: App) => app.fixture.requests.filter((r) => r.path.startsWith('/gateway/') || r.path.startsWith('/security/'))
 const sent = (app: App, path: string | RegExp) =>
@@ -55,15 +45,6 @@ async function newToasts(app: App, from: number): Promise<string[]> {
 
 async function toastAfter(app: App, from: number, text: string): Promise<void> {
   await until(async () => (await newToasts(app, from)).includes(text), `toast "${text}"`)
-}
-
-async function withApp(opts: { setup?: KitSetup; clock?: boolean }, fn: (app: App) => Promise<void>): Promise<void> {
-  const app = await startApp(opts)
-  try {
-    await fn(app)
-  } finally {
-    await app.close()
-  }
 }
 
 const phone = (app: App) => app.page.locator(`${LOGIN} input[name=phone]`)

@@ -1,12 +1,12 @@
 // The monitoring pages in a touch browser: charts drawn from their configurations, touches that
 // show tooltips, toggle legends and scroll, figures from the fixture, and ECharts loaded only
 // by the pages that draw charts.
-import { test, before, after, beforeEach } from 'node:test'
+import { test, beforeEach } from 'node:test'
 import assert from 'node:assert/strict'
 import { readdirSync, readFileSync } from 'node:fs'
 import path from 'node:path'
 import { fileURLToPath } from 'node:url'
-import { startApp, closeBrowser, type App } from './support.ts'
+import { appForFile } from './support.ts'
 import { ok, page as pageOf } from '../fixture-backend/server.ts'
 
 const root = path.dirname(path.dirname(fileURLToPath(import.meta.url)))
@@ -19,22 +19,15 @@ function chartChunk(): string {
   return file
 }
 
-let app: App
 let errors: string[] = []
 let requested: string[] = []
-
-before(async () => {
-  app = await startApp()
+const app = appForFile({}, async (app) => {
   app.page.on('pageerror', (e) => errors.push(e.message))
   app.page.on('request', (r) => requested.push(r.url()))
   // Let the first start settle (it finds no token) before the token goes in.
   await app.page.goto(app.url + '/#/pages/login/login')
   await app.page.waitForLoadState('networkidle')
   await app.signIn()
-})
-after(async () => {
-  await app?.close()
-  await closeBrowser()
 })
 beforeEach(() => {
   app.fixture.clearOverrides()

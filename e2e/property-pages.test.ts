@@ -1,31 +1,14 @@
 // The maintenance form, the placeholder pages and the security board, against the fixture backend.
-import { test, before, after, describe } from 'node:test'
+import { test, describe } from 'node:test'
 import assert from 'node:assert/strict'
-import { startApp, closeBrowser, type App } from './support.ts'
+import { appForFile, until } from './support.ts'
 import { placeholderPng } from '../fixture-backend/seed/files.ts'
 
 const UPLOAD = '/gateway/api/common/file/upload'
 const PATROL_PAGE = '/gateway/api/patrol/patrolRecord/page'
 const page = (route: string) => `.kit-page[data-route="${route}"]`
 
-let app: App
-before(async () => {
-  app = await startApp()
-})
-after(async () => {
-  await app.close()
-  await closeBrowser()
-})
-
-async function until<T>(fn: () => T | Promise<T>, what: string, ms = 8000): Promise<NonNullable<T>> {
-  const end = Date.now() + ms
-  for (;;) {
-    const v = await fn()
-    if (v) return v as NonNullable<T>
-    if (Date.now() > end) throw new Error('timed out waiting for ' + what)
-    await new Promise((r) => setTimeout(r, 40))
-  }
-}
+const app = appForFile()
 
 async function fresh(route: string): Promise<void> {
   app.fixture.reset()

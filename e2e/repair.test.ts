@@ -3,7 +3,7 @@
 import { test, after, describe } from 'node:test'
 import assert from 'node:assert/strict'
 import type { Locator } from 'playwright-core'
-import { startApp, closeBrowser, type App } from './support.ts'
+import { closeBrowser, until, withApp, type App } from './support.ts'
 import { placeholderPng } from '../fixture-backend/seed/files.ts'
 import { SEED_USERS } from '../fixture-backend/seed/identity.ts'
 import { ok } from '../fixture-backend/reply.ts'
@@ -22,25 +22,6 @@ const TENANT = '13800000001' // 王芳
 const ACCEPTOR = '13800000002' // 赵强, the default acceptor of an approval
 
 const photo = (name: string, rgb: [number, number, number]) => ({ name, mimeType: 'image/png', buffer: placeholderPng(60, 60, rgb) })
-
-async function until<T>(fn: () => T | Promise<T>, what: string, ms = 8000): Promise<NonNullable<T>> {
-  const end = Date.now() + ms
-  for (;;) {
-    const v = await fn()
-    if (v) return v as NonNullable<T>
-    if (Date.now() > end) throw new Error('timed out waiting for ' + what)
-    await new Promise((r) => setTimeout(r, 40))
-  }
-}
-
-async function withApp(fn: (app: App) => Promise<void>): Promise<void> {
-  const app = await startApp()
-  try {
-    await fn(app)
-  } finally {
-    await app.close()
-  }
-}
 
 const pageOf = (app: App, route: string) => app.page.locator(`.kit-page[data-route="${route}"]`)
 const shown = async (app: App, route: string) => pageOf(app, route).waitFor({ state: 'visible' })

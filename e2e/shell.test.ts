@@ -1,7 +1,7 @@
 // The shell in a browser: the refused-authorisation path, the tab bar, reload and the back button.
 import { test, after } from 'node:test'
 import assert from 'node:assert/strict'
-import { startApp, closeBrowser, type App } from './support.ts'
+import { closeBrowser, withApp, type App } from './support.ts'
 
 after(closeBrowser)
 
@@ -24,15 +24,6 @@ async function launch(app: App, route: string, token: string | null = app.fixtur
   }, token)
   await app.page.goto(app.url + '/#' + route)
   await app.page.locator('.kit-page').first().waitFor({ state: 'attached' })
-}
-
-async function withApp(fn: (app: App) => Promise<void>) {
-  const app = await startApp()
-  try {
-    await fn(app)
-  } finally {
-    await app.close()
-  }
 }
 
 test('a refused token shows the toast, empties storage and leaves the login page alone on the stack', () =>

@@ -1,4 +1,5 @@
 // Browser-test equipment: the fixture backend serving the built app, and system Chromium.
+import { before, after } from 'node:test'
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core'
 import { execSync } from 'node:child_process'
 import { mkdirSync } from 'node:fs'
@@ -58,7 +59,12 @@ export interface App {
   close(): Promise<void>
 }
 
-export async function startApp(opts: { setup?: KitSetup; clock?: boolean } = {}): Promise<App> {
+export interface StartOptions {
+  setup?: KitSetup
+  clock?: boolean
+}
+
+export async function startApp(opts: StartOptions = {}): Promise<App> {
   const fixture = await startFixture({ distDir: path.join(root, 'dist'), quiet: true })
   const b = await getBrowser()
   const context = await b.newContext({
@@ -107,4 +113,71 @@ export async function startApp(opts: { setup?: KitSetup; clock?: boolean } = {})
 export async function closeBrowser(): Promise<void> {
   await browser?.close()
   browser = null
+}
+
+/**
+ * One app for all the tests of a file: started (then `ready` run on it) before the first, closed
+ * with the browser after the last. The object is filled in once the app has started, so use it
+ * in tests only. (The runner does not wait for one top-level `before` before it starts the next,
+ * so work on the started app goes in `ready`.)
+ */
+export function appForFile(opts: StartOptions = {}, ready?: (app: App) => Promise<unknown>): App {
+  const app = {} as App
+  before(async () => {
+    Object.assign(app, await startApp(opts))
+    await ready?.(app)
+  })
+  after(async () => {
+    await app.close?.()
+    await closeBrowser()
+  })
+  return app
+}
+
+/** Runs `fn` on an app of its own, closed afterwards whatever happens. */
+export async function withApp(fn: (app: App) => Promise<void>): Promise<void>
+export async function withApp(opts: StartOptions, fn: (app: App) => Promise<void>): Promise<void>
+export async function withApp(a: StartOptions | ((app: App) => Promise<void>), b?: (app: App) => Promise<void>): Promise<void> {
+  const [opts, fn] = typeof a === 'function' ? [{}, a] : [a, b!]
+  const app = await startApp(opts)
+  try {
+    await fn(app)
+  } finally {
+    await app.close()
+  }
+}
+
+/** Asks `fn` every 40 ms until it gives something truthy, which it returns; fails after `ms`. */
+export async function until<T>(fn: () => T | Promise<T>, what: string, ms = 8000): Promise<NonNullable<T>> {
+  const end = Date.now() + ms
+  for (;;) {
+    const v = await fn()
+    if (v) return v as NonNullable<T>
+    if (Date.now() > end) throw new Error('timed out waiting for ' + what)
+    await new Promise((r) => setTimeout(r, 40))
+  }
+}
+
+/**
+ * Builds the page `entry` of e2e/harness from the app's own sources in the fixture mode, and
+ * serves it from a fixture backend of its own.
+ */
+export async function serveHarness(entry: string): Promise<Fixture> {
+  // Loaded here, so files without a harness do not load the bundler.
+  const [{ build }, { default: vue }] = await Promise.all([import('vite'), import('@vitejs/plugin-vue')])
+  const harnessDir = path.join(root, 'e2e', 'harness')
+  const outDir = path.join(root, 'test-results', path.basename(entry, '.html') + '-dist')
+  await build({
+    configFile: false,
+    root: harnessDir,
+    base: './',
+    mode: 'fixture',
+    envDir: root,
+    publicDir: false,
+    logLevel: 'warn',
+    plugins: [vue()],
+    resolve: { alias: { '@': path.join(root, 'src') } },
+    build: { outDir, emptyOutDir: true, rolldownOptions: { input: path.join(harnessDir, entry) } },
+  })
+  return startFixture({ distDir: outDir, quiet: true })
 }

@@ -29,6 +29,16 @@ function chunk(type: string, data: Buffer): Buffer {
 
 /** A PNG of one colour with a lighter diagonal band, so a picture is visibly a picture. */
 export function placeholderPng(width: number, height: number, rgb: [number, number, number]): Buffer {
+  return rgbPng(width, height, rgb, (x, y) => Math.abs(x * height - y * width) < (width * height) / 8)
+}
+
+/** A PNG of one colour. */
+export function solidPng(width: number, height: number, rgb: [number, number, number]): Buffer {
+  return rgbPng(width, height, rgb, () => false)
+}
+
+/** An RGB PNG of `rgb`, with the pixels `lighter` picks drawn lighter. */
+function rgbPng(width: number, height: number, rgb: [number, number, number], lighter: (x: number, y: number) => boolean): Buffer {
   const header = Buffer.alloc(13)
   header.writeUInt32BE(width, 0)
   header.writeUInt32BE(height, 4)
@@ -38,8 +48,8 @@ export function placeholderPng(width: number, height: number, rgb: [number, numb
   for (let y = 0; y < height; y++) {
     const row = y * (width * 3 + 1)
     for (let x = 0; x < width; x++) {
-      const band = Math.abs(x * height - y * width) < (width * height) / 8
-      for (let i = 0; i < 3; i++) rows[row + 1 + x * 3 + i] = band ? Math.min(255, rgb[i] + 60) : rgb[i]
+      const light = lighter(x, y)
+      for (let i = 0; i < 3; i++) rows[row + 1 + x * 3 + i] = light ? Math.min(255, rgb[i] + 60) : rgb[i]
     }
   }
   return Buffer.concat([
