@@ -19,7 +19,7 @@ const texts = (w: VueWrapper) => w.findAll('svg text').map((t) => t.text())
 const chartOf = (w: VueWrapper) => (w.findComponent(VChart).vm as unknown as { chart: any }).chart
 
 let wrappers: VueWrapper[] = []
-async function draw(props: { config: ChartConfig; title?: string }) {
+async function draw(props: { config: ChartConfig; titlet?: string }) {
   const w = mount(ChartWidget, { props, global })
   wrappers.push(w)
   await settle()
@@ -53,9 +53,12 @@ describe('ChartWidget', () => {
     expect(t).not.toContain('30kwh')
   })
 
-  it('puts the page’s title in place of the heading text', async () => {
-    const w = await draw({ config: { ...fireEquipmentRose, heading: { style: 'bar', text: '车' } }, title: '按入口统计' })
-    expect(w.find('.chart-heading--bar').text()).toBe('按入口统计')
+  it.each([
+    ['the page’s titlet in place of the heading text', '按入口统计', '按入口统计'],
+    ['"车" when the page leaves titlet out', undefined, '车'],
+  ])('shows %s', async (_, titlet, heading) => {
+    const w = await draw({ config: { ...fireEquipmentRose, heading: { style: 'bar', text: '车' } }, ...(titlet ? { titlet } : {}) })
+    expect(w.find('.chart-heading--bar').text()).toBe(heading)
   })
 
   it('shows counters and the note around the chart', async () => {

@@ -28,57 +28,57 @@ beforeEach(() => {
 
 describe('camera list', () => {
   it('holds the eight placeholders until page 1 replaces them, and keeps them when it fails', async () => {
-    const { list } = useCameraList()
-    expect(list.rows.value).toEqual(PLACEHOLDER_CAMERAS)
-    expect(list.rows.value).toHaveLength(8)
+    const { videoList } = useCameraList()
+    expect(videoList.rows.value).toEqual(PLACEHOLDER_CAMERAS)
+    expect(videoList.rows.value).toHaveLength(8)
     api.getVideoPage.mockResolvedValueOnce(undefined)
-    await list.upCallback({ num: 1, size: 10 })
-    expect(list.rows.value).toHaveLength(8)
-    expect(list.status.value).toBe('error')
+    await videoList.upCallback({ num: 1, size: 10 })
+    expect(videoList.rows.value).toHaveLength(8)
+    expect(videoList.status.value).toBe('error')
     api.getVideoPage.mockResolvedValueOnce(reply(['a', 'b'], 2))
-    await list.upCallback({ num: 1, size: 10 })
-    expect(names(list.rows.value)).toEqual(['a', 'b'])
+    await videoList.upCallback({ num: 1, size: 10 })
+    expect(names(videoList.rows.value)).toEqual(['a', 'b'])
     expect(api.getVideoPage).toHaveBeenLastCalledWith({ page: 0, size: 10 })
   })
 
   it('a search replaces the rows with its result; a failed one leaves them', async () => {
-    const { list, searchText, search } = useCameraList()
+    const { videoList, searchText, search } = useCameraList()
     api.getVideoPage.mockResolvedValueOnce(reply(['a', 'b', 'c']))
-    await list.upCallback({ num: 1, size: 10 })
+    await videoList.upCallback({ num: 1, size: 10 })
     searchText.value = '门'
     api.getVideoPage.mockResolvedValueOnce(reply(['南门', '北门']))
     await search()
     expect(api.getVideoPage).toHaveBeenLastCalledWith({ name: '门' })
-    expect(names(list.rows.value)).toEqual(['南门', '北门'])
+    expect(names(videoList.rows.value)).toEqual(['南门', '北门'])
     api.getVideoPage.mockResolvedValueOnce({ code: 200 })
     await search()
-    expect(names(list.rows.value)).toEqual(['南门', '北门'])
-    expect(list.status.value).toBe('error')
+    expect(names(videoList.rows.value)).toEqual(['南门', '北门'])
+    expect(videoList.status.value).toBe('error')
   })
 
   it('an empty search shows its reply, then the first unfiltered page', async () => {
-    const { list, search } = useCameraList()
+    const { videoList, search } = useCameraList()
     api.getVideoPage.mockResolvedValueOnce(reply(['all-1'])).mockResolvedValueOnce(reply(['p1-a', 'p1-b'], 3))
     await search()
     expect(api.getVideoPage.mock.calls.map((c) => c[0])).toEqual([{ name: '' }, { page: 0, size: 10 }])
-    expect(names(list.rows.value)).toEqual(['p1-a', 'p1-b'])
-    expect(list.finished.value).toBe(false)
+    expect(names(videoList.rows.value)).toEqual(['p1-a', 'p1-b'])
+    expect(videoList.finished.value).toBe(false)
   })
 
   it('drops a search reply that comes back after a reset of the list', async () => {
-    const { list, searchText, search } = useCameraList()
+    const { videoList, searchText, search } = useCameraList()
     searchText.value = '大厅'
     const answerSearch = held()
     const searching = search()
     api.getVideoPage.mockResolvedValueOnce(reply(['fresh page 1']))
-    await list.downCallback()
+    await videoList.downCallback()
     answerSearch(reply(['stale search']))
     await searching
-    expect(names(list.rows.value)).toEqual(['fresh page 1'])
+    expect(names(videoList.rows.value)).toEqual(['fresh page 1'])
   })
 
   it('drops the reply of an earlier search when a later one was made', async () => {
-    const { list, searchText, search } = useCameraList()
+    const { videoList, searchText, search } = useCameraList()
     searchText.value = 'x'
     const answerFirst = held()
     const first = search()
@@ -87,7 +87,7 @@ describe('camera list', () => {
     await search()
     answerFirst(reply(['x-match']))
     await first
-    expect(names(list.rows.value)).toEqual(['y-match'])
+    expect(names(videoList.rows.value)).toEqual(['y-match'])
   })
 
   it.each([

@@ -24,7 +24,7 @@ export function useCameraList() {
   // later search or a reset is dropped instead of replacing newer rows.
   let searchGen = 0
 
-  const list = usePagedList<Camera>({
+  const videoList = usePagedList<Camera>({
     size: PAGE_SIZE,
     load: (q) => {
       if (q.page === 0) searchGen++
@@ -32,24 +32,24 @@ export function useCameraList() {
       return getVideoPage({ page: q.page, size: q.size })
     },
   })
-  list.chunks.value = [PLACEHOLDER_CAMERAS]
+  videoList.chunks.value = [PLACEHOLDER_CAMERAS]
 
   async function search(): Promise<void> {
     const gen = ++searchGen
     const name = searchText.value
     // The list shows its loading state meanwhile; its end of loading then checks whether the
     // (maybe short) result leaves room for the next page.
-    list.status.value = 'loading'
+    videoList.status.value = 'loading'
     const reply = await getVideoPage({ name })
     if (gen !== searchGen) return
     const content = reply?.content
     if (!content || !Array.isArray(content.content)) {
-      list.status.value = 'error'
+      videoList.status.value = 'error'
       return
     }
-    list.replaceRows(content.content, Number(content.totalPages) || 0)
+    videoList.replaceRows(content.content, Number(content.totalPages) || 0)
     // An empty search falls back to the first unfiltered page.
-    if (name === '') await list.upCallback({ num: 1, size: PAGE_SIZE })
+    if (name === '') await videoList.upCallback({ num: 1, size: PAGE_SIZE })
   }
 
   function openCamera(camera: Camera): void {
@@ -60,5 +60,5 @@ export function useCameraList() {
     )
   }
 
-  return { list, searchText, search, openCamera }
+  return { videoList, searchText, search, openCamera }
 }

@@ -17,7 +17,7 @@ export const TILES: Tile[] = [
   { title: '全部', name: 'incomplete', src: icon('index_icon_qb') },
 ]
 
-export const MODULE_LIST = ['incomplete', 'patrol', 'videos']
+export const moduleList = ['incomplete', 'patrol', 'videos']
 
 export const NOTICES = [
   '中秋佳节将至，物业服务中心为各位业主准备了节日礼品，请于9月15日前凭业主卡到服务中心领取。',
@@ -34,7 +34,7 @@ export interface AttractEntry {
 
 const invite = (n: number) => `static/img/firstPage/invite/index_zsxx_img0${n}.png`
 
-export const ATTRACT_LIST: AttractEntry[] = [
+export const attractList: AttractEntry[] = [
   { id: 1, attract: '商铺', attractStatus: '未租', attractTitle: '1号楼1层101商铺', src: invite(1) },
   { id: 2, attract: '仓库', attractStatus: '已租', attractTitle: '5号楼1层仓库A区', src: invite(2) },
   { id: 3, attract: '别墅', attractStatus: '未租', attractTitle: '独栋办公别墅B2栋', src: invite(3) },
@@ -51,7 +51,7 @@ export interface PartyEntry {
   src: string
 }
 
-export const PARTY_LIST: PartyEntry[] = [
+export const partyList: PartyEntry[] = [
   {
     id: 1,
     partyName: '园区党委开展“不忘初心、牢记使命”主题党日活动',
@@ -82,7 +82,7 @@ export interface GoveEntry {
 
 const gov = (name: string) => `static/img/security/gov_${name}.svg`
 
-export const GOVE_LIST: GoveEntry[] = [
+export const goveList: GoveEntry[] = [
   { aboveImg: gov('sb'), govetitle: '职工社保/医保', part1: '社保缴费', part2: '参保证明', part3: '医保报销', url: 'portal/social-insurance' },
   { aboveImg: gov('gjj'), govetitle: '职工公积金', part1: '公积金缴存', part2: '公积金提取', part3: '贷款查询', url: 'portal/housing-fund' },
   { aboveImg: gov('ns'), govetitle: '纳税缴费', part1: '发票申领', part2: '纳税申报', part3: '税费缴纳', url: 'portal/tax' },
