@@ -15,16 +15,20 @@ export interface ToastOptions {
 /** What was shown last; tests read it instead of the DOM. */
 export const feedbackLog = reactive({ toasts: [] as string[] })
 
-/** Shows a short message. A missing text shows nothing rather than "undefined". */
+/**
+ * Shows a short message. Like the phone kit, a toast without an `icon` carries the success mark;
+ * text-only toasts ask for `icon: 'none'`. A missing text shows nothing rather than "undefined".
+ */
 export function showToast(opts: ToastOptions | string): void {
   const o: ToastOptions = typeof opts === 'string' ? { title: opts } : opts
   if (o.title === undefined || o.title === null || o.title === '') return
   const title = String(o.title)
   feedbackLog.toasts.push(title)
   const duration = o.duration ?? 1500
-  if (o.icon === 'success') showSuccessToast({ message: title, duration })
-  else if (o.icon === 'error') showFailToast({ message: title, duration })
-  else if (o.icon === 'loading') showLoadingToast({ message: title, duration, forbidClick: true })
+  const icon = o.icon ?? 'success'
+  if (icon === 'success') showSuccessToast({ message: title, duration })
+  else if (icon === 'error') showFailToast({ message: title, duration })
+  else if (icon === 'loading') showLoadingToast({ message: title, duration, forbidClick: true })
   else vantToast({ message: title, duration, wordBreak: 'break-word', ...(o.position ? { position: o.position } : {}) })
 }
 

@@ -34,7 +34,7 @@ export function useFeedback() {
     () => form.value.description,
     async (v) => {
       const message = await validateFeedback({ description: v })
-      if (message && form.value.description === v) showToast({ title: message })
+      if (message && form.value.description === v) showToast({ title: message, icon: 'none' })
     },
   )
 
@@ -42,7 +42,7 @@ export function useFeedback() {
     if (busy.value) return
     const message = await validateFeedback(form.value)
     if (message) {
-      showToast({ title: message })
+      showToast({ title: message, icon: 'none' })
       return
     }
     busy.value = true

@@ -1,0 +1,38 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+
+const vant = vi.hoisted(() => ({
+  showToast: vi.fn(),
+  showSuccessToast: vi.fn(),
+  showFailToast: vi.fn(),
+  showLoadingToast: vi.fn(),
+}))
+vi.mock('vant', async (importOriginal) => ({ ...(await importOriginal<typeof import('vant')>()), ...vant }))
+
+import { showToast, feedbackLog } from './feedback'
+
+beforeEach(() => {
+  Object.values(vant).forEach((f) => f.mockReset())
+  feedbackLog.toasts.length = 0
+})
+
+describe('showToast', () => {
+  it.each([
+    ['no icon: the success mark, as the phone kit shows it', undefined, 'showSuccessToast'],
+    ['success', 'success', 'showSuccessToast'],
+    ['none: text only', 'none', 'showToast'],
+    ['error', 'error', 'showFailToast'],
+    ['loading', 'loading', 'showLoadingToast'],
+  ] as const)('%s', (_name, icon, shown) => {
+    showToast({ title: '已是最新版本', icon })
+    expect(vant[shown]).toHaveBeenCalledTimes(1)
+    expect(vant[shown].mock.calls[0][0]).toMatchObject({ message: '已是最新版本' })
+    const others = Object.entries(vant).filter(([k]) => k !== shown)
+    for (const [, f] of others) expect(f).not.toHaveBeenCalled()
+  })
+
+  it.each([[''], [undefined], [null]])('a missing text (%s) shows nothing', (title) => {
+    showToast({ title: title as unknown as string, icon: 'none' })
+    expect(feedbackLog.toasts).toEqual([])
+    Object.values(vant).forEach((f) => expect(f).not.toHaveBeenCalled())
+  })
+})
