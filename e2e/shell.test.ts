@@ -141,3 +141,23 @@ test('an address opened fresh reaches the page with its query decoded once', () 
     await waitVisible(app, '/pages/module/search')
     assert.deepEqual(await stack(app), [{ path: '/pages/module/search', query: { q: 'a&b=c%d 园' } }])
   }))
+
+test('the start screen stays up until the first page has been drawn', () =>
+  withApp(async (app) => {
+    const { page } = app
+    // The first page's own chunk arrives late; the app's entry is already running.
+    let release!: () => void
+    const held = new Promise<void>((r) => (release = r))
+    await page.route(/\/assets\/about-[^/]*\.js$/, async (route) => {
+      await held
+      await route.continue()
+    })
+    await launch(app, '/pages/user/about')
+    await page.waitForTimeout(300)
+    assert.equal(await page.locator('#splash').isVisible(), true, 'start screen while the page is on its way')
+    await app.shot('shell-start-screen')
+    release()
+    await waitVisible(app, '/pages/user/about')
+    await page.locator('.kit-page:visible .kit-page-body > *').first().waitFor()
+    assert.equal(await page.locator('#splash').count(), 0)
+  }))
