@@ -255,10 +255,10 @@ test('security report: pictures, the alarm details and the alarm kinds', async (
 })
 
 test('environment: the first of ten fixture readings in the tiles, ten hours in the chart', async () => {
-  await open('/pages/propertys/environmental/index', '.env-page')
+  await open('/pages/propertys/environmental/index', '.mon-page')
   const readings = app.fixture.db.envReadings
-  await app.page.waitForFunction((tem) => document.querySelector('[data-field="tem"] .env-number')?.textContent === String(tem), readings[0].tem)
-  const tiles = await app.page.$$eval('.env-tile', (els) => els.map((e) => [e.getAttribute('data-field'), e.querySelector('.env-number')!.textContent]))
+  await app.page.waitForFunction((tem) => document.querySelector('[data-field="tem"] .mon-number')?.textContent === String(tem), readings[0].tem)
+  const tiles = await app.page.$$eval('.mon-tile', (els) => els.map((e) => [e.getAttribute('data-field'), e.querySelector('.mon-number')!.textContent]))
   assert.deepEqual(
     tiles,
     ['tem', 'hum', 'noise', 'pm25', 'pm10', 'tsp', 'wp', 'ws', 'lux', 'wd8'].map((f) => [f, String((readings[0] as any)[f])]),
@@ -276,11 +276,11 @@ test('environment: an empty page and a reply without content leave the starting 
   const PATH = '/gateway/api/data/env/history/page'
   for (const body of [ok(pageOf([], {})), { code: 200, message: '成功' }]) {
     app.fixture.override('GET', PATH, { body })
-    await open('/pages/propertys/environmental/index', '.env-page')
+    await open('/pages/propertys/environmental/index', '.mon-page')
     await chartBox('envChart')
     assert.ok(app.fixture.requests.some((r) => r.path === PATH))
-    assert.equal(await app.page.locator('[data-field="tem"] .env-number').innerText(), '26')
-    assert.equal(await app.page.locator('[data-field="wd8"] .env-number').innerText(), '45')
+    assert.equal(await app.page.locator('[data-field="tem"] .mon-number').innerText(), '26')
+    assert.equal(await app.page.locator('[data-field="wd8"] .mon-number').innerText(), '45')
     assert.deepEqual((await option('envChart')).xAxis[0].data, [])
   }
   assert.deepEqual(errors, [])
@@ -297,15 +297,15 @@ test('equipment statistics: counts, and the pies in order even with the first re
       if (JSON.stringify(now) !== JSON.stringify(seen[seen.length - 1] ?? [])) seen.push(now)
     }).observe(document, { childList: true, subtree: true })
   })
-  await open('/pages/propertys/statistics/index', '.stats-page')
+  await open('/pages/propertys/statistics/index', '.mon-page')
   await app.page.waitForFunction(() => document.querySelectorAll('.stats-pie').length === 3)
   const orders: string[][] = await app.page.evaluate(() => (window as any).__pieOrders)
   const all = ['设备分类', '设备联网', '设备工作']
   for (const o of orders) assert.deepEqual(o, all.slice(0, o.length), `pies shown as ${o.join(',')}`)
   assert.deepEqual(orders[orders.length - 1], all)
 
-  await app.page.waitForFunction(() => document.querySelector('.stats-tile--all .stats-number')?.textContent === '74')
-  const tiles = await app.page.$$eval('.stats-tile', (els) => els.map((e) => `${e.querySelector('.stats-label')!.textContent}${e.querySelector('.stats-number')!.textContent}`))
+  await app.page.waitForFunction(() => document.querySelector('.mon-tile--all .mon-number')?.textContent === '74')
+  const tiles = await app.page.$$eval('.mon-tile', (els) => els.map((e) => `${e.querySelector('.mon-label')!.textContent}${e.querySelector('.mon-number')!.textContent}`))
   assert.deepEqual(tiles, ['全部74', '正常66', '故障5', '维保中3', '停用0', '在线69', '离线5'])
   await chartBox('pie-设备分类')
   const cat = await option('pie-设备分类')
@@ -317,7 +317,7 @@ test('equipment statistics: counts, and the pies in order even with the first re
 
 test('equipment statistics: a failed kind gives its titled empty pie', async () => {
   app.fixture.override('GET', '/gateway/api/equipment/home/equipmentNetStatus', { status: 500 })
-  await open('/pages/propertys/statistics/index', '.stats-page')
+  await open('/pages/propertys/statistics/index', '.mon-page')
   await app.page.waitForFunction(() => document.querySelectorAll('.stats-pie').length === 3)
   await chartBox('pie-设备联网')
   assert.deepEqual((await option('pie-设备联网')).series[0].data, [])

@@ -24,7 +24,7 @@ const fixtureReply = ok(page(readings, { page: '0', size: '10' }))
 async function open() {
   const w = mount(EnvironmentPage, { global })
   await flushPromises()
-  const tiles = Object.fromEntries(w.findAll('.env-tile').map((t) => [t.attributes('data-field'), t.find('.env-number').text()]))
+  const tiles = Object.fromEntries(w.findAll('.mon-tile').map((t) => [t.attributes('data-field'), t.find('.mon-number').text()]))
   const option = buildOption(w.findComponent(ChartWidget).props('config'))
   return { w, tiles, option }
 }
@@ -53,7 +53,7 @@ describe('environment page', () => {
     expect(option.series.map((s: any) => [s.name, s.data.length])).toEqual([['温度(℃)', 10], ['湿度(%rh)', 10]])
     expect(option.series[0].data).toEqual(readings.slice(0, 10).map((r) => r.tem))
     expect(option.series.map((s: any) => s.itemStyle.color)).toEqual(['#3588F5', '#FFAD00'])
-    expect(w.findAll('.env-heading').map((h) => h.text())).toEqual(['园区温湿度', '园区风速', '园区实时温湿度'])
+    expect(w.findAll('.mon-heading').map((h) => h.text())).toEqual(['园区温湿度', '园区风速', '园区实时温湿度'])
   })
 
   it.each([

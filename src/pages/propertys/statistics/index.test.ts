@@ -41,9 +41,9 @@ function mountPage() {
 
 const tilesOf = (w: ReturnType<typeof mountPage>, section: number) =>
   w
-    .findAll('.stats-section')
-    [section].findAll('.stats-tile')
-    .map((t) => [t.find('[data-glyph]').attributes('data-glyph'), t.find('.stats-number').text(), t.find('.stats-label').text()])
+    .findAll('.mon-section')
+    [section].findAll('.mon-tile')
+    .map((t) => [t.find('[data-glyph]').attributes('data-glyph'), t.find('.mon-number').text(), t.find('.mon-label').text()])
 
 const piesOf = (w: ReturnType<typeof mountPage>) =>
   w.findAllComponents(ChartWidget).map((c) => {
