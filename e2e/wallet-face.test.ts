@@ -5,11 +5,9 @@ import { test, before, after, describe } from 'node:test'
 import assert from 'node:assert/strict'
 import path from 'node:path'
 import { fileURLToPath } from 'node:url'
-import { build } from 'vite'
-import vue from '@vitejs/plugin-vue'
 import type { Frame, Page } from 'playwright-core'
-import { startApp, closeBrowser, getBrowser, type App, type KitSetup } from './support.ts'
-import { startFixture, type Fixture } from '../fixture-backend/server.ts'
+import { startApp, closeBrowser, getBrowser, serveHarness, type App, type KitSetup } from './support.ts'
+import type { Fixture } from '../fixture-backend/server.ts'
 import { ok } from '../fixture-backend/reply.ts'
 
 after(closeBrowser)
@@ -386,25 +384,11 @@ describe('settings and attachment preview', () => {
 })
 
 describe('choice grid and contact index list', () => {
-  const harnessDir = path.join(root, 'e2e', 'harness')
-  const outDir = path.join(root, 'test-results', 'controls-dist')
   let fixture: Fixture
   let page: Page
 
   before(async () => {
-    await build({
-      configFile: false,
-      root: harnessDir,
-      base: './',
-      mode: 'fixture',
-      envDir: root,
-      publicDir: false,
-      logLevel: 'warn',
-      plugins: [vue()],
-      resolve: { alias: { '@': path.join(root, 'src') } },
-      build: { outDir, emptyOutDir: true, rolldownOptions: { input: path.join(harnessDir, 'controls.html') } },
-    })
-    fixture = await startFixture({ distDir: outDir, quiet: true })
+    fixture = await serveHarness('controls.html')
     const context = await (await getBrowser()).newContext({ viewport: { width: 375, height: 760 }, deviceScaleFactor: 2, hasTouch: true, isMobile: true, locale: 'zh-CN' })
     page = await context.newPage()
     // The search delay is timed on a clock the test moves.
