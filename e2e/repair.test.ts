@@ -267,6 +267,37 @@ describe('service orders', () => {
       assert.deepEqual((await app.toasts()).slice(before), [])
       await app.shot('repair-work-orders')
     }))
+
+  test('the handling form shows no busy mark while its record is on its way, and a second tap sends nothing', () =>
+    withApp(async (app) => {
+      const { fixture, page } = app
+      const pending = fixture.db.serviceOrders.find((o) => o.orderContent === '办公室网络频繁掉线')!
+      await start(app, SEED_USERS.demo.mobileNumber, LIST)
+      await pageOf(app, LIST).getByRole('tab', { name: '我的工单' }).click()
+      await card(pageOf(app, LIST).locator('.van-tab__panel').nth(1), pending.orderNumber).getByRole('button', { name: '开始办理' }).click()
+      await shown(app, HANDLING)
+      const handling = pageOf(app, HANDLING)
+      await field(handling, '办理时间').click()
+      const time = page.locator('.van-popup:visible').filter({ has: page.locator('.van-picker-group') })
+      await time.waitFor()
+      await time.locator('.van-picker__confirm').click()
+      await time.locator('.van-picker__confirm').click()
+      await time.waitFor({ state: 'hidden' })
+      await pick(app, handling, '是否完成', '否')
+      await pick(app, handling, '是否通知', '否')
+      await field(handling, '办理内容').locator('textarea').fill('已派人查看')
+
+      fixture.override('POST', '/gateway/api/park/handling/record/add', { delayMs: 1500 })
+      const submit = handling.getByRole('button', { name: '提交' })
+      await submit.click()
+      await until(() => calls(app, 'POST', '/gateway/api/park/handling/record/add').length, 'the record request')
+      await page.waitForTimeout(300)
+      assert.equal(await handling.locator('.form-buttons__submit.van-button--loading').count(), 0, 'no busy mark')
+      await submit.click()
+      await shown(app, LIST)
+      await page.waitForTimeout(300)
+      assert.equal(calls(app, 'POST', '/gateway/api/park/handling/record/add').length, 1)
+    }))
 })
 
 describe('light repairs', () => {
