@@ -79,6 +79,20 @@ describe('form submit', () => {
     expect(kit.navigateBack).not.toHaveBeenCalled()
   })
 
+  it.each([0, 1000])('a reply arriving after the user went back (pause %i ms) pops nothing', async (delayMs) => {
+    const { api, wrapper } = host({ delayMs, fallbackUrl: '/list' })
+    let answer!: (reply: unknown) => void
+    const done = api.submit({ send: () => new Promise((resolve) => (answer = resolve)) })
+    await flushPromises()
+    wrapper.unmount()
+    answer({ code: 200 })
+    expect(await done).toBe(true)
+    vi.runAllTimers()
+    await flushPromises()
+    expect(kit.navigateBack).not.toHaveBeenCalled()
+    expect(kit.redirectTo).not.toHaveBeenCalled()
+  })
+
   it('with nothing behind the form it goes to the list instead', async () => {
     kit.navigateBack.mockRejectedValue(new Error('no page'))
     const { api } = host({ fallbackUrl: '/list' })

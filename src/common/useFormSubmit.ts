@@ -2,7 +2,7 @@
 // second tap while the record is on its way nor one during the pause before going back files
 // the record twice. The pause runs on a page timer, so leaving the page first never lets it
 // pop the page the user went on to.
-import { ref } from 'vue'
+import { onBeforeUnmount, ref } from 'vue'
 import { navigateBack, redirectTo, showToast, usePageTimers } from '@/kit'
 
 export interface FormSubmitOptions {
@@ -24,6 +24,9 @@ export interface SubmitSteps {
 export function useFormSubmit(opts: FormSubmitOptions = {}) {
   const busy = ref(false)
   const timers = usePageTimers()
+  // The user may go back while the record is on its way; its reply must not pop the page they went to.
+  let left = false
+  onBeforeUnmount(() => (left = true))
 
   function leave() {
     navigateBack().catch(() => {
@@ -53,6 +56,7 @@ export function useFormSubmit(opts: FormSubmitOptions = {}) {
       return false
     }
     if (opts.successToast) showToast({ title: opts.successToast, icon: 'success' })
+    if (left) return true
     if (opts.delayMs) timers.setTimeout(leave, opts.delayMs)
     else leave()
     return true
