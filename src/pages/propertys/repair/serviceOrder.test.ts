@@ -67,6 +67,13 @@ describe('开始办理', () => {
     }
   })
 
+  it('opens nothing when the go-ahead arrives after the list has left', async () => {
+    const open = vi.fn()
+    const opened = await startHandling('o/1', 'APPROVED', { toDeal: vi.fn().mockResolvedValue({ code: 208 }), open, present: () => false })
+    expect(opened).toBe(false)
+    expect(open).not.toHaveBeenCalled()
+  })
+
   it('opens an order in handling at once, without a request', async () => {
     const r = await run('PENDING', undefined)
     expect(r.toDeal).not.toHaveBeenCalled()

@@ -209,7 +209,12 @@ export function handlingRecord(form: HandlingForm, businessId: Id, photos: strin
 export async function startHandling(
   id: Id,
   status: unknown,
-  deps: { toDeal: (id: Id, flag: number) => Promise<{ code?: unknown } | undefined>; open: (url: string) => unknown },
+  deps: {
+    toDeal: (id: Id, flag: number) => Promise<{ code?: unknown } | undefined>
+    open: (url: string) => unknown
+    /** False once the list has left the page stack: a late go-ahead then opens nothing. */
+    present?: () => boolean
+  },
 ): Promise<boolean> {
   const url = orderPageUrl(HANDLING_URL, id)
   if (status === 'PENDING') {
@@ -219,6 +224,7 @@ export async function startHandling(
   if (status !== 'APPROVED') return false
   const reply = await deps.toDeal(id, 1)
   if (reply?.code !== 208) return false
+  if (deps.present && !deps.present()) return false
   await deps.open(url)
   return true
 }
