@@ -31,6 +31,8 @@ const tileNames = (scope: ReturnType<typeof pageOf>) =>
   scope.locator('.module-tile').evaluateAll((els) => els.map((e) => e.getAttribute('data-name')))
 const sectionTiles = (route: string, title: string) =>
   tileNames(pageOf(route).locator('.module-section').filter({ has: app.page.locator('h2', { hasText: new RegExp(`^${title}$`) }) }))
+// The launchers record a module right after the page opens, so wait for the write.
+const recorded = () => app.page.waitForFunction(() => JSON.parse(localStorage.getItem('_historyModule') ?? 'null')?.data?.length > 0)
 const stored = (key: string) => app.page.evaluate((k) => JSON.parse(localStorage.getItem(k) ?? 'null')?.data, key)
 
 /** A fresh start on the home page as a signed-in user, once the granted modules are shown. */
@@ -99,6 +101,7 @@ test('an incomplete module says "暂未开放，敬请期待"; a module opens it
 
   await home().locator('.module-tile[data-name="propertys-repair"]').click()
   await waitTop('/pages/propertys/repair/index')
+  await recorded()
   assert.deepEqual((await stored('_historyModule')).map((m: { name: string }) => m.name), ['propertys-repair'])
 })
 
@@ -134,10 +137,12 @@ test('module search for "会议" lists the matching modules', async () => {
   await input.press('Enter')
   await waitTop('/pages/module/search')
   assert.equal((await top()).query.name, '会议')
+  await pageOf('/pages/module/search').locator('.module-tile[data-name="meeting-meeting"]').waitFor()
   assert.deepEqual(await sectionTiles('/pages/module/search', '查询应用'), ['meeting-meeting', 'meeting-evaluate', 'meeting-sign', 'meeting-statsLine'])
   await app.shot('module-search')
   await pageOf('/pages/module/search').locator('.module-tile[data-name="meeting-sign"]').click()
   await waitTop('/pages/meeting/sign/index')
+  await recorded()
   assert.deepEqual((await stored('_historyModule')).map((m: { name: string }) => m.name), ['meeting-sign'])
 
   // An empty search matches every module, 全部 included, which the launcher pages do record.
@@ -145,9 +150,11 @@ test('module search for "会议" lists the matching modules', async () => {
   await home().locator('.home-bar__glyph').first().click()
   await waitTop('/pages/module/search')
   assert.equal((await top()).query.name, '')
+  await pageOf('/pages/module/search').locator('.module-tile[data-name="module"]').waitFor()
   assert.equal((await sectionTiles('/pages/module/search', '查询应用')).length, 40)
   await pageOf('/pages/module/search').locator('.module-tile[data-name="module"]').click()
   await waitTop('/pages/module/index')
+  await pageOf('/pages/module/index').locator('.module-tile[data-name="module"]').first().waitFor()
   // A new start emptied the recent list; 全部 is now its only entry.
   assert.deepEqual(await sectionTiles('/pages/module/index', '最近使用'), ['module'])
 })
