@@ -488,6 +488,8 @@ describe('choice grid and contact index list', () => {
   test('contact list: the search ignores case and applies 200 ms after the last keystroke', async () => {
     const input = page.locator('.contact-list__search')
     const all = (await rowNames()).length
+    // Hold the clock still: only runFor moves it, however slow the machine is between steps.
+    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000)
     for (const text of ['A', 'AL', 'ALI']) {
       await input.fill(text)
       await page.clock.runFor(150)
