@@ -87,7 +87,8 @@ describe('message tab', () => {
       await visible(app).locator('.message-row').first().waitFor()
       assert.deepEqual((await stack(app)).at(-1), { path: '/pages/messages/pulishList', query: { type: 'publish' } })
       const gateway = app.fixture.requests.filter((r) => r.path.startsWith('/gateway/'))
-      assert.equal(gateway[0].path, UNREAD)
+      // Both start at the tap without waiting for each other, so they may reach the server in either order.
+      assert.ok(gateway.some((r) => r.path === UNREAD))
       assert.ok(gateway.some((r) => r.path === `/gateway/api/message/recipient/notify/${user.id}/read/publish`))
       const q = asked(app, PAGE)[0].query
       assert.deepEqual(q, { page: '0', size: '10', sort: 'createdAt,desc', targetType: 'publish', recipientId: user.id })
