@@ -3,8 +3,7 @@
 // payment stand-ins, and the sample bill, car park grid and record list.
 import { test, beforeEach, describe } from 'node:test'
 import assert from 'node:assert/strict'
-import { appForFile, calls, field, fill, launchAs, pick, shown, topPage, toastsSince, until, type App } from './support.ts'
-import { ok } from '../fixture-backend/reply.ts'
+import { appForFile, calls, field, fill, launchAs, pick, settled, shown, topPage, toastsSince, until } from './support.ts'
 
 const HOME = '/pages/index/index'
 const OVERVIEW = '/pages/parking/index'
@@ -94,7 +93,7 @@ describe('overview and rented spaces', () => {
 
     // The tiles name routes that do not exist: the overview stays as it is.
     await top().getByText('剩余临时车位').click()
-    await app.page.waitForTimeout(200)
+    await settled(app)
     assert.equal(await topRoute(), OVERVIEW)
   })
 
@@ -148,7 +147,7 @@ describe('space applications', () => {
 
     await top().locator('.petition-status', { hasText: '已驳回' }).first().click()
     await top().locator('.petition-status', { hasText: '待审核' }).first().click()
-    await app.page.waitForTimeout(200)
+    await settled(app)
     assert.equal(await topRoute(), APPLY)
 
     await top().locator('.petition-status', { hasText: '待缴费' }).first().click()
@@ -231,7 +230,7 @@ describe('monthly rent payment', () => {
     await sheet().waitFor({ state: 'hidden' })
     await confirmButton().click()
     await sheet().waitFor()
-    assert.equal(await sheet().locator('[data-sheet-amount]').textContent(), '900')
+    assert.equal(await sheet().locator('[data-amount-due]').textContent(), '900')
     release()
     await until(() => app.fixture.db.feeOrders.length === 1, 'the fee order')
     assert.deepEqual(calls(app, 'POST', FEE).map((r) => r.body), [{ licensePlate: '浙A·6M2Q8', amountOfMoney: 900, renewalMonth: 6 }])
