@@ -354,10 +354,12 @@ describe('vehicle registration', () => {
 })
 
 describe('sample pages', () => {
-  test('the fourth car park opens the records with carId 3; the records come back reshuffled after the pause', async () => {
+  test('the fourth car park opens the records with carId 3; the same records come back in a new order after the pause', async () => {
     await launchAs(app, MOBILE, LOTS)
     assert.deepEqual(await top().locator('.lot__name').allTextContents(), ['停车场A1', '停车场A2', '停车场B1', '停车场B2'])
     await app.shot('parking-lots')
+    // A fixed draw: the records come back as the second, the third, the first.
+    await app.page.evaluate('Math.random = () => 0')
     await top().locator('.lot').nth(3).click()
     await shown(app, RECORDS)
     assert.ok(app.page.url().endsWith(`${RECORDS}?carId=3`), app.page.url())
@@ -366,8 +368,8 @@ describe('sample pages', () => {
     assert.deepEqual(first, ['浙A·8D2K6（张先生）', '浙A·3F7M1（李女士）', '苏E·6Q9T2（王先生）'])
     assert.deepEqual(await top().locator('.record__status').allTextContents(), ['场内', '场外', '场外'])
     assert.match((await top().locator('.record__thumb').first().getAttribute('src')) ?? '', /project\/asset\.png$/)
-    await top().locator('.paged-list-foot[data-state="done"]').waitFor({ timeout: 9000 })
-    assert.deepEqual([...(await owners())].sort(), [...first].sort())
+    await until(async () => (await owners())[0] === first[1], 'the records drawn anew after the pause')
+    assert.deepEqual(await owners(), [first[1], first[2], first[0]])
     await app.shot('parking-records')
   })
 
