@@ -5,7 +5,7 @@ import assert from 'node:assert/strict'
 import path from 'node:path'
 import { fileURLToPath } from 'node:url'
 import type { Page } from 'playwright-core'
-import { closeBrowser, getBrowser, serveHarness, withApp, type App } from './support.ts'
+import { closeBrowser, getBrowser, serveHarness, settled, withApp, type App } from './support.ts'
 import type { Fixture } from '../fixture-backend/server.ts'
 import { solidPng } from '../fixture-backend/seed/files.ts'
 import { ok } from '../fixture-backend/reply.ts'
@@ -84,7 +84,7 @@ describe('paged list', () => {
       await scrollToEnd(app)
       await rowCount(app, 25)
       await scrollToEnd(app)
-      await app.page.waitForTimeout(600)
+      await settled(app)
       assert.deepEqual(pagesAsked(app), [0, 1, 2])
       const q = app.fixture.requests.find((r) => r.path === PAGE_PATH)!.query
       assert.deepEqual(Object.keys(q), ['page', 'size', 'sort', 'targetType', 'recipientId'])
@@ -150,7 +150,7 @@ describe('paged list', () => {
       await app.page.waitForFunction(() => document.querySelectorAll('.paged-list-loading').length > 0)
       await pullDown(app)
       // Page 1 comes back at once; the held page 2 arrives 1.5 s after it was asked.
-      await app.page.waitForTimeout(2000)
+      await settled(app)
       assert.deepEqual(pagesAsked(app), [0, 1, 0])
       assert.equal((await rowTitles(app)).length, 10)
       await scrollToEnd(app)

@@ -1,7 +1,7 @@
 // Start-up and SMS login against the fixture backend.
 import { test, after, describe } from 'node:test'
 import assert from 'node:assert/strict'
-import { closeBrowser, until, withApp, type App } from './support.ts'
+import { closeBrowser, settled, still, until, withApp, type App } from './support.ts'
 
 after(closeBrowser)
 
@@ -60,7 +60,7 @@ describe('start-up', () => {
       await until(() => sent(app, RESOURCE_PATH).length && sent(app, UNREAD_PATH).length, 'resource and unread requests')
       assert.ok((await app.toasts()).includes('授权失败，请重新登录!'))
       for (const r of [...sent(app, RESOURCE_PATH), ...sent(app, UNREAD_PATH)]) assert.equal(r.headers.authorization ?? '', '')
-      await app.page.waitForTimeout(300)
+      await settled(app)
       assert.equal(sent(app, DICT_PATH).length, 0, 'dictionary request')
       assert.equal(sent(app, USER_PATH).length, 0, 'current-user request')
       assert.equal(sent(app, PUSH_PATH).length, 0, 'push client-id request')
@@ -79,7 +79,7 @@ describe('start-up', () => {
       await until(() => sent(app, DICT_PATH).length && sent(app, PUSH_PATH).length, 'dictionary and push requests')
       assert.equal(sent(app, PUSH_PATH)[0].path, '/gateway/api/message/account/client/id/cid-1')
       await app.page.waitForSelector(HOME)
-      await app.page.waitForTimeout(1700)
+      await settled(app)
       assert.equal(sent(app, USER_PATH).length, 0, 'current-user request')
       assert.deepEqual(await app.page.evaluate(() => (window as any).__store.getters.user), user)
     }))
@@ -106,7 +106,7 @@ describe('start-up', () => {
       assert.equal((await dialog.locator('.van-dialog__confirm').textContent())?.trim(), '下载')
       await dialog.locator('.van-dialog__cancel').click()
       await dialog.waitFor({ state: 'hidden' })
-      await app.page.waitForTimeout(500)
+      await settled(app)
       assert.equal(app.fixture.requests.filter((r) => r.path === APK_PATH).length, 0)
       assert.equal(await app.page.locator('.kit-waiting').count(), 0)
     }))
@@ -163,7 +163,7 @@ describe('SMS login page', () => {
       assert.equal(sent(app, GRANT_PATH).length, 0)
       // Five characters pass the length check, but only the button submits them.
       await code(app).fill('12345')
-      await app.page.waitForTimeout(200)
+      await settled(app)
       assert.equal(sent(app, GRANT_PATH).length, 0)
       const from = (await app.toasts()).length
       await loginButton(app).click()
@@ -179,7 +179,7 @@ describe('SMS login page', () => {
       const popup = app.page.locator('.privacy')
       await popup.waitFor()
       assert.equal(await popup.locator('.privacy__title').textContent(), 'Tarvelo智慧园区隐私政策说明')
-      await app.page.waitForTimeout(400)
+      await still(app)
       await app.shot('login-privacy')
       await popup.getByText('不同意').click()
       await popup.waitFor({ state: 'hidden' })

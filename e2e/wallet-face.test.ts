@@ -6,7 +6,7 @@ import assert from 'node:assert/strict'
 import path from 'node:path'
 import { fileURLToPath } from 'node:url'
 import type { Frame, Page } from 'playwright-core'
-import { startApp, closeBrowser, getBrowser, serveHarness, type App, type KitSetup } from './support.ts'
+import { startApp, closeBrowser, getBrowser, serveHarness, settled, type App, type KitSetup } from './support.ts'
 import type { Fixture } from '../fixture-backend/server.ts'
 import { ok } from '../fixture-backend/reply.ts'
 
@@ -254,7 +254,7 @@ describe('wallet and recharge', () => {
       await visible(app).getByText('200 元', { exact: true }).click()
       assert.equal(await visible(app).locator('.recharge-amount input').inputValue(), '200')
       // The field showing the preset's value leaves the preset chosen.
-      await app.page.waitForTimeout(100)
+      await settled(app)
       assert.deepEqual(await chosenPresets(app), ['200 元'])
       await visible(app).locator('.recharge-provider').first().click()
       await app.shot('recharge')
