@@ -120,7 +120,7 @@ export function createAppStore(): Store<State> {
       },
       logout(state) {
         state.user = {}
-        console.log('src/store/index.ts:123', '清理缓存用户信息')
+        console.log('清理缓存用户信息')
         cache.delete(KEYS.user)
         setStorageSync('token', '')
       },

@@ -48,7 +48,7 @@ export function createWrapper(policy: WrapperPolicy): RequestWrapper {
         return judge(res) as any
       } catch (e) {
         // A failing toast or page switch must not turn into a rejected call: callers only ever wait.
-        console.error('src/api/http/wrapper.ts:51', 'reply handling failed', e)
+        console.error('reply handling failed', e)
         return undefined
       }
     },

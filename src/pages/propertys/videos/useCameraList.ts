@@ -56,7 +56,7 @@ export function useCameraList() {
     const ipAddress = encodeURIComponent(camera.rtspExtranetAddr ?? '')
     const name = encodeURIComponent(camera.name ?? '')
     navigateTo({ url: `/pages/propertys/videos/detail?ipAddress=${ipAddress}&name=${name}` }).catch((e) =>
-      console.warn('src/pages/propertys/videos/useCameraList.ts:59', e),
+      console.warn(e),
     )
   }
 
