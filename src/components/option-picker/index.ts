@@ -1,3 +1,3 @@
 export { default as OptionPicker } from './OptionPicker.vue'
-export { toOptions, isChosen, requiredRule, type PickerEntry, type OptionValue } from './options'
+export { toOptions, isChosen, requiredRule, requiredText, type PickerEntry, type OptionValue } from './options'
 export { usePropertyPickers, type PropertyList, type PropertyPickers } from './usePropertyPickers'
