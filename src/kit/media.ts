@@ -77,14 +77,20 @@ export function previewImage(o: {
   showImagePreview({ images: o.urls, startPosition: start, closeable: true, onClose: () => stopLongPress() })
 }
 
-export type Scanner = () => Promise<{ result: string; scanType?: string }>
+export interface ScanOptions {
+  /** No picture from the album: the camera only. */
+  onlyFromCamera?: boolean
+  /** The kinds of code to read ("qrCode", "barCode"); every kind when none is given. */
+  scanType?: string[]
+}
+export type Scanner = (o: ScanOptions) => Promise<{ result: string; scanType?: string }>
 let scanner: Scanner = async () => (await import('./scanner')).scanWithCamera()
 /** Tests put in a scanner that answers at once. */
 export function setScanner(s: Scanner): void {
   scanner = s
 }
-export function scanCode(_o: { onlyFromCamera?: boolean } = {}): Promise<{ result: string; scanType?: string }> {
-  return scanner()
+export function scanCode(o: ScanOptions = {}): Promise<{ result: string; scanType?: string }> {
+  return scanner(o)
 }
 
 export interface Location {

@@ -2,6 +2,7 @@ import Base from '@/config/base'
 import { createWrapper } from './wrapper'
 
 export type { ServerReply, ErrorBody } from './codes'
+export type { Id, PageQuery, Paged, Query } from './types'
 export { SERVER_CODE, HTTP_CODE, shownText } from './codes'
 
 /** Business services on the gateway. */
