@@ -194,7 +194,7 @@ describe('photo grid', () => {
     return context
   }
 
-  async function choose(section: string, files: typeof PHOTOS) {
+  async function choose(section: string, files: { name: string; mimeType: string; buffer: Buffer }[]) {
     const [chooser] = await Promise.all([page.waitForEvent('filechooser'), page.locator(`${section} .photo-grid-add`).click()])
     await chooser.setFiles(files)
   }
@@ -265,6 +265,21 @@ describe('photo grid', () => {
       assert.equal(await tiles('#prefixed').count(), 2)
       assert.deepEqual(await toasts(), ['文件上传失败'])
       await page.locator('#prefixed .photo-grid-add').waitFor()
+    } finally {
+      await context.close()
+    }
+  })
+
+  test('a file that is no picture, though named .png, is refused with a toast and not uploaded', async () => {
+    const context = await openHarness()
+    try {
+      const notAPicture = { name: 'notes.png', mimeType: 'image/png', buffer: Buffer.from('会议纪要：不是图片') }
+      await choose('#prefixed', [PHOTOS[0], notAPicture])
+      await page.waitForFunction(() => (window as any).__kit.feedbackLog.toasts.includes('所选文件不是有效的图片'))
+      await page.waitForFunction(() => document.querySelectorAll('#prefixed .photo-grid-tile[data-index]').length === 1)
+      await page.waitForFunction(() => !document.querySelector('#prefixed .photo-grid-pending'))
+      assert.equal(fixture.requests.filter((r) => r.path === UPLOAD_PATH).length, 1)
+      assert.deepEqual(await toasts(), ['所选文件不是有效的图片'])
     } finally {
       await context.close()
     }

@@ -326,3 +326,40 @@ describe('SMS login page', () => {
       assert.equal(await code(app).inputValue(), '12345')
     }))
 })
+
+describe('the store after a login or a logout', () => {
+  test('logging out while the user is still on its way: the late reply does not bring the old user back', () =>
+    withApp({}, async (app) => {
+      app.fixture.override('GET', USER_PATH, { delayMs: 2000, times: 1 })
+      const userAnswered = app.page.waitForEvent('requestfinished', { predicate: (r) => new URL(r.url()).pathname === USER_PATH, timeout: 10000 })
+      // Signed in, no user kept: the start asks for the user.
+      await launch(app, '/pages/index/index', { token: app.fixture.tokenFor('13800000001') })
+      await until(() => sent(app, USER_PATH).length, 'the user request')
+      await app.page.locator('.kit-tabbar').getByText('我的', { exact: true }).click()
+      await app.page.getByRole('button', { name: '退出登录' }).click()
+      await app.page.waitForSelector(LOGIN)
+      await userAnswered
+      // One more round trip through the page, so the answer has been handled by the app.
+      await app.page.evaluate(() => fetch('/static/logo.png').then((r) => r.arrayBuffer()))
+      const kept = await app.page.evaluate(() => ({ user: localStorage.getItem('_user'), token: localStorage.getItem('token') }))
+      assert.deepEqual(kept, { user: null, token: '""' })
+      assert.ok(!(await app.page.evaluate(() => (window as any).__store.getters.user?.id)), 'no user held')
+    }))
+
+  test('the first login on a phone: a service-order card shows its status label without a restart', () =>
+    withApp({}, async (app) => {
+      await launch(app, '/pages/login/login')
+      // Nothing stored: the start's requests are refused, which opens the login page again.
+      await until(async () => (await app.toasts()).includes('授权失败，请重新登录!'), 'the refused start')
+      await app.page.waitForSelector(`${LOGIN} input[name=phone]`)
+      await consent(app).click()
+      await phone(app).fill('13800000000')
+      await code(app).pressSequentially('666666', { delay: 20 })
+      await app.page.waitForSelector(HOME)
+      await app.page.locator(HOME).locator('.module-tile', { hasText: '报事报修' }).click()
+      const unsent = app.fixture.db.serviceOrders.find((o) => o.applicantMobile === '13800000000' && o.status === 'TO_BE_SEND')!
+      const card = app.page.locator('.kit-page[data-route="/pages/propertys/repair/index"] .record-card').filter({ hasText: unsent.orderNumber })
+      await card.waitFor()
+      await until(async () => /状态：\s*待送审/.test(await card.innerText()), 'the status label 待送审 on the card')
+    }))
+})

@@ -163,3 +163,24 @@ test('the start screen stays up until the first page has been drawn', () =>
     await page.locator('.kit-page:visible .kit-page-body > *').first().waitFor()
     assert.equal(await page.locator('#splash').count(), 0)
   }))
+
+test('the app has its icon: the address the page names and the one browsers try answer with it, and the start meets no 404', () =>
+  withApp(async (app) => {
+    const missing: string[] = []
+    app.page.on('response', (r) => {
+      if (r.status() === 404) missing.push(new URL(r.url()).pathname)
+    })
+    await launch(app, '/pages/index/index')
+    await waitVisible(app, '/pages/index/index')
+    const icons = await app.page.evaluate(async () => {
+      const named = document.querySelector('link[rel="icon"]')?.getAttribute('href') ?? ''
+      return Promise.all(
+        [named, '/favicon.ico'].map(async (href) => {
+          const r = await fetch(href)
+          return { href, status: r.status, type: r.headers.get('content-type'), head: [...new Uint8Array(await r.arrayBuffer()).slice(0, 4)] }
+        }),
+      )
+    })
+    for (const icon of icons) assert.deepEqual(icon, { href: icon.href, status: 200, type: 'image/x-icon', head: [0, 0, 1, 0] })
+    assert.deepEqual(missing, [])
+  }))
