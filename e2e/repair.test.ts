@@ -37,8 +37,10 @@ describe('service orders', () => {
       await pageOf(app, LIST).locator('.pl-page__fab').click()
       const form = pageOf(app, ADD)
       await shown(app, ADD)
-      await until(() => calls(app, 'GET', '/gateway/api/park/service/catalog/list').length, 'the picker lists')
-      const listsAsked = fixture.requests.slice(fromForm).filter((r) => /\/(building\/info|building\/space|tenant|service\/catalog)\/list$/.test(r.path))
+      const pickerLists = () => fixture.requests.slice(fromForm).filter((r) => /\/(building\/info|building\/space|tenant|service\/catalog)\/list$/.test(r.path))
+      await until(() => pickerLists().length >= 4, 'the picker lists')
+      await settled(app)
+      const listsAsked = pickerLists()
       // Side by side: each list once, in whatever order they arrive.
       assert.deepEqual(
         listsAsked.map((r) => r.path.split('/api/park/')[1]).sort(),
