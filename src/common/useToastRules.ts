@@ -9,6 +9,8 @@ Schema.warning = () => {}
 
 export interface ToastRule {
   required?: boolean
+  /** With `required`: a text of blanks only counts as empty. */
+  whitespace?: boolean
   /** At most this many characters; "{maxLength}" in the message stands for it. */
   maxLength?: number
   message: string
@@ -16,7 +18,9 @@ export interface ToastRule {
 
 function ruleItem(rule: ToastRule): RuleItem {
   const message = rule.message.replace(/\{maxLength\}/g, String(rule.maxLength ?? ''))
-  return rule.maxLength === undefined ? { required: !!rule.required, message } : { type: 'string', max: rule.maxLength, message }
+  return rule.maxLength === undefined
+    ? { required: !!rule.required, whitespace: !!rule.whitespace, message }
+    : { type: 'string', max: rule.maxLength, message }
 }
 
 /** The first failing message of `fields` (all when none is named), or '' when they pass. */

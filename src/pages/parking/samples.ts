@@ -1,13 +1,6 @@
-// The fixed content of the parking sample pages: a bill, four car parks and three parking records.
+// The fixed content of the parking sample pages: four car parks and three parking records.
 import type { ServerReply } from '@/api/http'
 import { getRandomArrayElements } from '@/utils'
-
-export const SAMPLE_BILL = {
-  amount: '¥12.00',
-  entryTime: '2024-05-10 08:32:15',
-  duration: '3小时42分钟',
-  licensePlate: '浙A·8D2K6',
-}
 
 export interface CarPark {
   name: string

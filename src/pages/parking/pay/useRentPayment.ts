@@ -4,7 +4,7 @@ import { computed, ref, shallowRef } from 'vue'
 import { goBack, showModal, showToast } from '@/kit'
 import { addFeeRental, getOrderInfo, getRental, type FeeOrder, type RenewalMonth } from '@/api/parking'
 import { paymentRows, payThrough, type ProviderRow } from '@/common/payment'
-import { rentAmount } from '../parking'
+import { rentAmount } from '@/common/parking'
 
 export const MONTH_CHOICES: ReadonlyArray<{ value: RenewalMonth; text: string }> = [
   { value: 1, text: '一个月' },

@@ -7,7 +7,7 @@ import { createComplaint } from '@/api/park'
 export const DESCRIPTION_MAX = 500
 
 const rules: Record<string, ToastRule[]> = {
-  description: [{ required: true, message: '请输入内容' }],
+  description: [{ required: true, whitespace: true, message: '请输入内容' }],
 }
 
 /** The first failing message, or '' when the record is valid. */
