@@ -15,6 +15,8 @@ import { seedPatrol } from './patrol.ts'
 import { seedRelay } from './relay.ts'
 import { seedPublish } from './publish.ts'
 import { seedParking } from './parking.ts'
+import { seedDoors } from './door.ts'
+import { seedOperate } from './operate.ts'
 
 export function seedDb() {
   return {
@@ -34,6 +36,8 @@ export function seedDb() {
     ...seedRelay(),
     ...seedPublish(),
     ...seedParking(),
+    ...seedDoors(),
+    ...seedOperate(),
   }
 }
 
