@@ -28,6 +28,8 @@ interface ImportMetaEnv {
   readonly VITE_LIVE_CAMERA_USER?: string
   readonly VITE_LIVE_CAMERA_PASSWORD?: string
   readonly VITE_RECHARGE_MAX?: string
+  readonly VITE_ACCESS_API_KEY?: string
+  readonly VITE_ACCESS_APP_ID?: string
   readonly VITE_TEST_HOOKS?: string
 }
 declare module '*.vue' {

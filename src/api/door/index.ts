@@ -12,7 +12,6 @@ export interface DoorEquipment {
   equipmentType?: string
   /** Milliseconds or a date text. */
   onlineModifiedAt?: number | string | null
-  [k: string]: unknown
 }
 
 /** One passage through a door. */
@@ -24,7 +23,6 @@ export interface AccessRecord {
   createdAt?: number | string | null
   userPersonalName?: string
   accessMethod?: string
-  [k: string]: unknown
 }
 
 /** The passages per hour of the last 24 hours: hour labels and counts in the same order. */
