@@ -3,9 +3,10 @@ import type { ToastRule } from '@/common/useToastRules'
 
 export type AmountField = 'rdFee' | 'output' | 'taxes' | 'sales' | 'export' | 'electricity'
 
+/** Every value as the boxes hold it: text. */
 export interface ReportForm extends Record<AmountField, string> {
-  year: number | string
-  month: number | string
+  year: string
+  month: string
 }
 
 /** The amount rows, in the form's order. */
@@ -19,8 +20,9 @@ export const AMOUNT_ROWS: ReadonlyArray<{ field: AmountField; label: string; pla
 ]
 
 /** The month a report is made for at first: the one before `now`; in January, December of the year before. */
-export function lastMonth(now: Date = new Date()): { year: number; month: number } {
-  return now.getMonth() === 0 ? { year: now.getFullYear() - 1, month: 12 } : { year: now.getFullYear(), month: now.getMonth() }
+export function lastMonth(now: Date = new Date()): { year: string; month: string } {
+  const [year, month] = now.getMonth() === 0 ? [now.getFullYear() - 1, 12] : [now.getFullYear(), now.getMonth()]
+  return { year: String(year), month: String(month) }
 }
 
 export const newReport = (now: Date = new Date()): ReportForm => ({
