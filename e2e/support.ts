@@ -194,10 +194,11 @@ export const topPage = (app: App) => app.page.locator('.kit-page:visible')
 /** Waits until the page of `route` is the one shown. */
 export const shown = (app: App, route: string) => pageOf(app, route).waitFor({ state: 'visible' })
 
-/** The form row labelled exactly `label` (required marks aside), in `scope` or the page on top. */
+/** The form row labelled exactly `label` (required marks aside; brackets and the like are plain text), in `scope` or the page on top. */
 export function field(scope: App | Locator, label: string): Locator {
   const s = 'page' in scope && 'fixture' in scope ? topPage(scope) : (scope as Locator)
-  return s.locator('.van-field').filter({ has: s.page().locator('.van-field__label', { hasText: new RegExp(`^\\s*${label}\\s*$`) }) })
+  const text = label.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')
+  return s.locator('.van-field').filter({ has: s.page().locator('.van-field__label', { hasText: new RegExp(`^\\s*${text}\\s*$`) }) })
 }
 /** Types into the row labelled `label`. */
 export const fill = (scope: App | Locator, label: string, text: string) => field(scope, label).locator('.van-field__control').fill(text)
