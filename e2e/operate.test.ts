@@ -3,7 +3,7 @@
 // month in January, and the government tiles that ask nothing of the network.
 import { test, beforeEach, describe } from 'node:test'
 import assert from 'node:assert/strict'
-import { appForFile, calls, fill, launchAs, settled, shown, still, topPage, toastsSince, until, valueOf } from './support.ts'
+import { appForFile, calls, fill, launchAs, openTile as openModule, settled, shown, still, topPage, toastsSince, until, valueOf } from './support.ts'
 
 const HOME = '/pages/index/index'
 const OPERATE = '/pages/park/operate/index'
@@ -24,12 +24,7 @@ const me = () => app.fixture.db.accounts.find((a) => a.mobileNumber === MOBILE)!
 const pane = (n: number) => top().locator('.van-tab__panel').nth(n)
 const submit = () => top().getByRole('button', { name: '立即上报' }).click()
 
-/** Opens a module from the home grid by its tile, as a user does. */
-async function openTile(name: string, route: string) {
-  await launchAs(app, MOBILE, HOME)
-  await top().locator(`.module-tile[data-name="${name}"]`).click()
-  await shown(app, route)
-}
+const openTile = (name: string, route: string) => openModule(app, MOBILE, name, route)
 
 describe('operating data', () => {
   test('starts with last month for the user\'s enterprise; with the year cleared it says "请输入年份" and sends nothing', async () => {

@@ -268,6 +268,13 @@ export async function launchAs(app: App, mobile: string, route: string): Promise
   await shown(app, route)
 }
 
+/** Starts the app as `mobile` on the home page and opens the module `name` from its grid, as a user does. */
+export async function openTile(app: App, mobile: string, name: string, route: string): Promise<void> {
+  await launchAs(app, mobile, '/pages/index/index')
+  await topPage(app).locator(`.module-tile[data-name="${name}"]`).click()
+  await shown(app, route)
+}
+
 /** The newest toast texts after the first `from` of this app's life. */
 export const toastsSince = async (app: App, from: number) => (await app.toasts()).slice(from)
 

@@ -1,30 +1,14 @@
 // @vitest-environment node
 // The door list's start against the fixture: the principal's id is stored first, then the
 // outside list is asked with it and the settings.
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { getStorageSync, setStorageSync, useStorageBackend } from '@/kit'
-import Base from '@/config/base'
-import { startFixture, type Fixture } from '../../../../fixture-backend/server.ts'
+import { describe, expect, it } from 'vitest'
+import { getStorageSync } from '@/kit'
+import { fixtureBackend } from '@/api/http/fixture.testing'
 import { accessApiKey, accessAppId } from '../../../../fixture-backend/areas/door.ts'
 import { USER_ID_KEY, lookUpPrincipal } from './externalAccess'
 
-const MOBILE = '13800000001'
 const EXTERNAL = '/gateway/api/external/access/equiment/list'
-let fx: Fixture
-
-beforeAll(async () => {
-  fx = await startFixture({ quiet: true })
-  Object.assign(Base, { baseUrl: fx.url + '/gateway/' })
-  useStorageBackend('memory')
-})
-afterAll(() => fx.close())
-beforeEach(() => {
-  fx.reset()
-  useStorageBackend('memory')
-  setStorageSync('token', fx.tokenFor(MOBILE))
-})
-
-const me = () => fx.db.accounts.find((a) => a.mobileNumber === MOBILE)!
+const { fx, me } = fixtureBackend('13800000001')
 const settings = () => ({ apiKey: accessApiKey(), appId: accessAppId() })
 
 describe('the door list\'s principal lookup', () => {

@@ -13,18 +13,18 @@ vi.mock('@/kit', async (importOriginal) => ({
 import { useStorageBackend } from '@/kit'
 import { createAppStore, key } from '@/store'
 import type { ServerReply } from '@/api/http'
-import { REFRESH_MS, SEARCH_MS, SEARCHING_TEXT, useHeldCards } from './useHeldCards'
+import { REFRESH_MS, SEARCH_MS, SEARCHING_TEXT, useHeldCards, withDate } from './useHeldCards'
 
 interface Rec {
   id: number
-  at: number
+  at: number | string
 }
 
-/** Ten records with a time in milliseconds. */
-const TEN: Rec[] = Array.from({ length: 10 }, (_, i) => ({ id: i + 1, at: Date.UTC(2026, 0, i + 1, 12) }))
+/** Ten records with a time in milliseconds, and one with a date text. */
+const TEN: Rec[] = Array.from({ length: 10 }, (_, i) => ({ id: i + 1, at: i === 9 ? '2026-01-10 08:30:00' : new Date(2026, 0, i + 1, 12).getTime() }))
 const reply = (list: Rec[]): ServerReply => ({ code: 200, content: { content: list, totalPages: 1 } })
 
-let held!: ReturnType<typeof useHeldCards<Rec, Rec & { day: string }>>
+let held!: ReturnType<typeof useHeldCards<Rec, Omit<Rec, 'at'> & { at: string }>>
 let fetch: ReturnType<typeof vi.fn<() => Promise<ServerReply | undefined>>>
 
 function mountPanel(opts: { user?: boolean } = {}) {
@@ -32,7 +32,7 @@ function mountPanel(opts: { user?: boolean } = {}) {
   if (opts.user !== false) store.commit('user', { id: 'u1', personalName: '王芳' })
   const Panel = defineComponent({
     setup() {
-      held = useHeldCards({ fetch, prepare: (r: Rec) => ({ ...r, day: new Date(r.at).toISOString().slice(0, 10) }), pages: 3 })
+      held = useHeldCards({ fetch, prepare: withDate<Rec, 'at'>('at'), pages: 3 })
       // The scroller starts the list as it mounts.
       held.list.attach()
       return () => h('div')
@@ -61,7 +61,7 @@ describe('a door list panel', () => {
     mountPanel()
     await settle()
     expect(ids()).toEqual(TEN.map((r) => r.id))
-    expect(held.list.rows.value[0].day).toBe('2026-01-01')
+    expect(held.list.rows.value.map((r) => r.at)).toEqual(Array.from({ length: 10 }, (_, i) => `2026-01-${String(i + 1).padStart(2, '0')}`))
     await vi.advanceTimersByTimeAsync(REFRESH_MS * 3)
     expect(fetch).toHaveBeenCalledTimes(1)
   })

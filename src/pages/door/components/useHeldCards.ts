@@ -5,6 +5,7 @@ import { onBeforeUnmount, onMounted } from 'vue'
 import { hideLoading, showLoading, usePageTimers } from '@/kit'
 import type { Paged, ServerReply } from '@/api/http'
 import { getRandomArrayElements } from '@/utils'
+import { timestampToTime } from '@/utils/dateUtil'
 import { useCurrentUser } from '@/common/useCurrentUser'
 import { useRequest } from '@/common/useRequest'
 import { usePagedList } from '@/components/paged-list'
@@ -23,6 +24,11 @@ export interface HeldCardsOptions<R, T> {
   /** How many pages the list is told it has. */
   pages: number
 }
+
+/** A record with its time `field` written as its date ("yyyy-MM-dd"), as the cards show it. */
+export const withDate =
+  <R, K extends keyof R>(field: K) =>
+  (record: R): Omit<R, K> & Record<K, string> => ({ ...record, [field]: timestampToTime(record[field] as never, 0) }) as Omit<R, K> & Record<K, string>
 
 const pickRecords = <R>(reply: ServerReply<Paged<R>>): R[] | undefined => {
   const list = reply.content?.content
