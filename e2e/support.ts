@@ -269,3 +269,9 @@ export async function launchAs(app: App, mobile: string, route: string): Promise
 
 /** The newest toast texts after the first `from` of this app's life. */
 export const toastsSince = async (app: App, from: number) => (await app.toasts()).slice(from)
+
+/** The kit scanner answers its next scans with `text` (the stand-in of the phone's scanner). */
+export const scanNext = (app: App, text: string) => app.page.evaluate((t) => (window as any).__kit.scanWith(t), text)
+/** The options of every scan the app started through the stand-in, oldest first. */
+export const scanOptions = (app: App): Promise<Array<{ onlyFromCamera?: boolean; scanType?: string[] }>> =>
+  app.page.evaluate(() => (window as any).__kit.calls.filter((c: { name: string }) => c.name === 'scanCode').map((c: { args: unknown[] }) => c.args[0]))
