@@ -1,6 +1,7 @@
 // What the equipment pages work out themselves: their addresses, the counter strips, the fixed
 // labels of the record pages, and the QR text an asset carries and the report reads back.
 import type { CounterDef } from '@/components/counter-strip'
+import type { RecordRow } from '@/components/record-groups'
 import type { EquipmentAsset, EquipmentStatus, RepairOrder, RepairOrderStatus } from '@/api/equipment'
 
 const DIR = '/pages/governance/eqpPropertys/'
@@ -76,3 +77,26 @@ export function scannedAsset(scanned: string): { catalog: string; code: string }
   const { catalog, code } = value as Record<string, unknown>
   return { catalog: member(catalog), code: member(code) }
 }
+
+/** The rows of an asset's record, each with the required mark; the identification tab shows the first six. */
+export const ASSET_ROWS: RecordRow<Partial<EquipmentAsset>>[] = (
+  [
+    ['资产编号', 'code'],
+    ['资产类别', 'catalog'],
+    ['资产名称', 'name'],
+    ['资产型号', 'model'],
+    ['资产序列号', 'serialNumber'],
+    ['设备厂商', 'manufacturer'],
+    ['资产来源', 'source'],
+    ['购入日期', 'purchaseDate'],
+    ['使用部门', 'userDepName'],
+    ['资产状态', 'status'],
+    ['安装地点', 'address'],
+    ['资产管理员', 'director'],
+    ['维保期限', 'maintenanceExpirationDate'],
+  ] as const
+).map(([label, field]) => ({ label, field, required: true }))
+
+type OrderRow = RecordRow<Partial<RepairOrder>>
+/** A row of an order's page showing `field` under `label`. */
+export const orderRow = (label: string, field: keyof RepairOrder & string, kind?: OrderRow['kind']): OrderRow => ({ label, field, kind })

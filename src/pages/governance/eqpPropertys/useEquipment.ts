@@ -2,12 +2,12 @@
 // below a counter strip that filters it.
 import { onHide, onShow } from '@/kit'
 import type { PageQuery, ServerReply } from '@/api/http'
-import { getEqpOrderById, getEqpPropertyById, type EquipmentAsset, type RepairOrder } from '@/api/equipment'
+import { getEqpOrderById, getEqpPropertyById, getRecordList, getRecordPage, type EquipmentAsset, type RepairOrder, type RepairOrderStatus } from '@/api/equipment'
 import { useRequest, pickRecord } from '@/common/useRequest'
 import { usePagedList } from '@/components/paged-list'
 import { usePhotoGrid } from '@/components/photo-grid'
 import { useCounters, type CounterDef } from '@/components/counter-strip'
-import { orderShown } from './equipment'
+import { ORDER_COUNTERS, orderShown } from './equipment'
 
 /** One asset, asked when the tab is set up; `shown` turns the record into what the tab shows. */
 export function useAsset(id: string, opts: { shown?: (a: EquipmentAsset) => EquipmentAsset; onSuccess?: (a: EquipmentAsset) => void } = {}) {
@@ -71,3 +71,11 @@ export function useCountedList<T, C extends string>(opts: {
   }
   return { counters, list, choose }
 }
+
+/** The repair orders below their six status counts, as both order tabs list them. */
+export const useOrderList = () =>
+  useCountedList<RepairOrder, RepairOrderStatus>({
+    counters: ORDER_COUNTERS,
+    count: (status) => getRecordList(status ? { status } : undefined),
+    load: getRecordPage,
+  })
