@@ -4,7 +4,7 @@ import { test, beforeEach } from 'node:test'
 import assert from 'node:assert/strict'
 import type { Locator } from 'playwright-core'
 import jsQR from 'jsqr'
-import { appForFile, attach, calls, field, fieldErrors, launchAs, pageOf, photo, scanNext, scanOptions, shown, topPage, until, valueOf } from './support.ts'
+import { appForFile, attach, calls, counterStrip, field, fieldErrors, launchAs, pageOf, photo, scanNext, scanOptions, settled, shown, stillShot, topPage, until, valueOf } from './support.ts'
 import { SEED_USERS } from '../fixture-backend/seed/identity.ts'
 
 const HOME = '/pages/index/index'
@@ -23,9 +23,6 @@ const workspace = () => pageOf(app, WORKSPACE)
 const pane = (name: string) => workspace().locator(`.tab-page__pane[data-tab="${name}"]`)
 const card = (scope: Locator, text: string) => scope.locator('.record-card').filter({ hasText: text })
 
-/** The counter strip as [title, count] pairs. */
-const strip = (scope: Locator) =>
-  scope.locator('.counter-strip__entry').evaluateAll((els) => els.map((e) => [e.querySelector('.counter-strip__title')!.textContent, Number(e.querySelector('.counter-strip__count')!.textContent)]))
 const countOf = (status?: string) => db().equipmentAssets.filter((a) => !status || a.status === status).length
 const EXPECTED_COUNTS = () => [['全部', countOf()], ['空闲', countOf('IDLE')], ['使用中', countOf('IN_USE')], ['已报废', countOf('SCRAPPED')], ['其他', countOf('OTHER')]]
 
@@ -38,12 +35,6 @@ async function decodeQr(canvas: Locator): Promise<string | undefined> {
     return { w: c.width, h: c.height, b64: btoa(bin) }
   })
   return jsQR(new Uint8ClampedArray(Buffer.from(px.b64, 'base64')), px.w, px.h)?.data
-}
-
-/** A screenshot once the tab bar's line and other transitions have come to rest. */
-async function shot(name: string) {
-  await app.page.waitForFunction(() => document.getAnimations().every((a) => !(a instanceof CSSTransition) || a.playState !== 'running'))
-  await app.shot(name)
 }
 
 /** Signed in afresh on the home page, then the 设备资产 tile. */
@@ -68,7 +59,7 @@ test('the 设备资产 tile opens the ledger: five counts one after the other, a
   assert.equal(await workspace().getByRole('tab', { selected: true }).innerText(), '设备资产')
   assert.deepEqual(await workspace().getByRole('tab').allInnerTexts(), ['设备资产', '工单处理', '随手报修', '维修工单', '设备巡检'])
 
-  await until(async () => JSON.stringify(await strip(pane('property'))) === JSON.stringify(EXPECTED_COUNTS()), 'the five counts')
+  await until(async () => JSON.stringify(await counterStrip(pane('property'))) === JSON.stringify(EXPECTED_COUNTS()), 'the five counts')
   const counted = calls(app, 'GET', LIST)
   assert.deepEqual(counted.map((r) => r.query), [{}, { status: 'IDLE' }, { status: 'IN_USE' }, { status: 'SCRAPPED' }, { status: 'OTHER' }])
   for (let i = 1; i < counted.length; i++) assert.ok(counted[i].time - counted[i - 1].time >= 110, `count ${i} waited for the one before`)
@@ -80,13 +71,13 @@ test('the 设备资产 tile opens the ledger: five counts one after the other, a
   assert.match(await top.innerText(), new RegExp(`资产编号：\\s*${newest.code}[\\s\\S]*维保状态：\\s*使用中`))
   // The status the dictionary lacks shows nothing.
   assert.match((await card(pane('property'), 'FD-1-002').textContent()) ?? '', /维保状态：\s*安装地点：/)
-  await shot('equipment-ledger')
+  await stillShot(app, 'equipment-ledger')
 
   await pane('property').locator('.counter-strip__entry', { hasText: '使用中' }).click()
   await until(async () => (await pane('property').locator('.record-card').count()) === countOf('IN_USE') && calls(app, 'GET', PAGE).length === 2, 'the cards in use')
   assert.equal(calls(app, 'GET', PAGE)[1].query.status, 'IN_USE')
   assert.deepEqual(await pane('property').locator('.record-card').evaluateAll((els) => els.every((e) => e.textContent!.includes('维保状态：使用中'))), true)
-  assert.deepEqual(await strip(pane('property')), EXPECTED_COUNTS())
+  assert.deepEqual(await counterStrip(pane('property')), EXPECTED_COUNTS())
   assert.equal(calls(app, 'GET', LIST).length, 5, 'the counts are not asked again')
 
   // 全部 asks as the first load did.
@@ -99,7 +90,7 @@ test('a failing third count stays at 0, and the fourth and fifth still count', a
   app.fixture.override('GET', LIST, (req) => (req.query.status === 'IN_USE' ? { status: 500 } : undefined))
   await openWorkspace()
   const expected = EXPECTED_COUNTS().map(([t, n]) => [t, t === '使用中' ? 0 : n])
-  await until(async () => JSON.stringify(await strip(pane('property'))) === JSON.stringify(expected), 'the counts around the failed one')
+  await until(async () => JSON.stringify(await counterStrip(pane('property'))) === JSON.stringify(expected), 'the counts around the failed one')
   assert.equal(calls(app, 'GET', LIST).length, 5)
   assert.ok((await app.toasts()).includes('服务器发生错误，请联系管理员!'))
 })
@@ -133,18 +124,18 @@ test('the record of an asset in use: its supplier, its repair history, and a QR 
   await openRecord(aircon.name)
   await until(async () => (await valueOf(recordPane('baseInfo'), '资产名称')) === aircon.name, 'the basic data')
   assert.equal(await recordPane('baseInfo').locator('.photo-grid-tile[data-index]').count(), 2)
-  await shot('equipment-record-base')
+  await stillShot(app, 'equipment-record-base')
   await recordTab('供应商信息')
   const supplier = db().suppliers.find((s) => s.id === aircon.supplierId)!
   await until(async () => (await valueOf(recordPane('supplierInfo'), '公司名称')) === supplier.name, 'the supplier')
   assert.equal(await valueOf(recordPane('supplierInfo'), '技术电话'), supplier.supportMobile)
-  await shot('equipment-record-supplier')
+  await stillShot(app, 'equipment-record-supplier')
   await recordTab('维修记录')
   const orders = db().repairOrders.filter((o) => o.eqpCode === aircon.code)
   await until(async () => (await recordPane('repairRecord').locator('.record-card').count()) === orders.length, 'the repair history')
   const done = orders.find((o) => o.status === 'COMPLETED')!
   assert.match(await card(recordPane('repairRecord'), done.code).innerText(), new RegExp(`工单状态：\\s*已完成[\\s\\S]*完成时间：\\s*${done.actualCompleteTime}`))
-  await shot('equipment-record-history')
+  await stillShot(app, 'equipment-record-history')
   await app.page.goBack()
   await shown(app, WORKSPACE)
 
@@ -156,13 +147,13 @@ test('the record of an asset in use: its supplier, its repair history, and a QR 
   assert.equal(await valueOf(recordPane('qrCode'), '资产编号'), asset.code)
   const scanned = await until(() => decodeQr(canvas), 'a readable QR code')
   assert.equal(scanned, JSON.stringify({ catalog: asset.catalog, code: asset.code }))
-  await shot('equipment-record-qrcode')
+  await stillShot(app, 'equipment-record-qrcode')
   await app.page.goBack()
   await shown(app, WORKSPACE)
 
   // ---- 随手报修: the scanned text, with a line break after it ----
   await workspace().getByRole('tab', { name: '随手报修' }).click()
-  await shot('equipment-scan-tab')
+  await stillShot(app, 'equipment-scan-tab')
   await scanNext(app, scanned + '\n')
   await pane('repair').getByRole('button', { name: '点击开始扫码' }).click()
   await shown(app, REPORT)
@@ -185,7 +176,7 @@ test('the record of an asset in use: its supplier, its repair history, and a QR 
   await attach(app, form, [photo('fault.png', [40, 120, 200])])
   const tile = await form.locator('.photo-grid-tile[data-index] img').getAttribute('src')
   assert.ok(tile?.startsWith(app.url + '/files/upload/'), tile ?? '')
-  await shot('equipment-report')
+  await stillShot(app, 'equipment-report')
 
   await form.getByRole('button', { name: '提交' }).click()
   await until(() => calls(app, 'POST', '/gateway/api/park/repair/order/').length, 'the report')
@@ -217,8 +208,7 @@ test('a scan of null, of a number or of plain text leaves the user on the scan t
     await scanNext(app, text)
     await pane('repair').getByRole('button', { name: '点击开始扫码' }).click()
     await until(async () => (await scanOptions(app)).length === i + 1, `the scan of ${text}`)
-    // Let the tap's reaction run to its end before looking.
-    await app.page.evaluate(() => new Promise((r) => requestAnimationFrame(() => setTimeout(r, 0))))
+    await settled(app)
     assert.equal(await stackDepth(), depth, `${text} opened nothing`)
   }
   await shown(app, WORKSPACE)

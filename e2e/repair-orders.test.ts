@@ -3,7 +3,7 @@
 import { test, beforeEach } from 'node:test'
 import assert from 'node:assert/strict'
 import type { Locator } from 'playwright-core'
-import { appForFile, attach, calls, field, fieldErrors, launchAs, pageOf, photo, pick, scanNext, shown, until, valueOf } from './support.ts'
+import { appForFile, attach, calls, counterStrip, field, fieldErrors, launchAs, pageOf, photo, pick, scanNext, settled, shown, stillShot, until, valueOf } from './support.ts'
 import { SEED_USERS } from '../fixture-backend/seed/identity.ts'
 import { dateText, fail } from '../fixture-backend/reply.ts'
 
@@ -29,13 +29,6 @@ const pane = (scope: Locator, name: string) => scope.locator(`.tab-page__pane[da
 const card = (scope: Locator, text: string) => scope.locator('.record-card').filter({ hasText: text })
 const tiles = (scope: Locator) => scope.locator('.photo-grid-tile[data-index]')
 const stackDepth = () => app.page.evaluate(() => (window as any).__kit.router().pages.length as number)
-const strip = (scope: Locator) =>
-  scope.locator('.counter-strip__entry').evaluateAll((els) => els.map((e) => [e.querySelector('.counter-strip__title')!.textContent, Number(e.querySelector('.counter-strip__count')!.textContent)]))
-
-async function shot(name: string) {
-  await app.page.waitForFunction(() => document.getAnimations().every((a) => !(a instanceof CSSTransition) || a.playState !== 'running'))
-  await app.shot(name)
-}
 
 async function openTab(scope: Locator, title: string) {
   await scope.getByRole('tab', { name: title }).click()
@@ -73,12 +66,12 @@ test('one repair, end to end: report, assignment, start, completion, and the rec
   const orders = pane(workspace(), 'order')
   const byStatus = (s?: string) => db().repairOrders.filter((o) => !s || o.status === s).length
   const expected = [['全部', byStatus()], ['待分配', byStatus('TO_BE_ALLOCATED')], ['待处理', byStatus('PENDING')], ['处理中', byStatus('PROCESSING')], ['待验收', byStatus('TO_BE_ACCEPTED')], ['已完成', byStatus('COMPLETED')]]
-  await until(async () => JSON.stringify(await strip(orders)) === JSON.stringify(expected), 'the six counts')
+  await until(async () => JSON.stringify(await counterStrip(orders)) === JSON.stringify(expected), 'the six counts')
   assert.deepEqual(calls(app, 'GET', ORDER + 'list').map((r) => r.query.status ?? ''), ['', 'TO_BE_ALLOCATED', 'PENDING', 'PROCESSING', 'TO_BE_ACCEPTED', 'COMPLETED'])
   const mine = card(orders, order.code)
   await mine.waitFor()
   assert.match((await mine.textContent()) ?? '', new RegExp(`报修设备：${asset.code.replace(/[\\"]/g, '\\$&')}[\\s\\S]*报修人：王芳[\\s\\S]*工单状态：待分配`))
-  await shot('repair-orders-tab')
+  await stillShot(app, 'repair-orders-tab')
 
   // ---- the detail: its photos, once each, also after coming back ----
   await mine.locator('.record-card__rows').click()
@@ -90,7 +83,7 @@ test('one repair, end to end: report, assignment, start, completion, and the rec
   assert.equal(await valueOf(detail, '修理方式'), '')
   assert.equal(await valueOf(detail, '维修费用'), '')
   assert.deepEqual(await tiles(detail).locator('img').evaluateAll((els) => els.map((e) => e.getAttribute('src'))), reported)
-  await shot('repair-order-detail')
+  await stillShot(app, 'repair-order-detail')
 
   await detail.getByRole('button', { name: '分配处理人' }).click()
   await shown(app, ASSIGN)
@@ -98,7 +91,7 @@ test('one repair, end to end: report, assignment, start, completion, and the rec
   const accounts = await until(() => calls(app, 'GET', '/security/account/page')[0], 'the accounts')
   assert.deepEqual(accounts.query, { page: '0', size: '5000', sort: 'createdAt', orgCode: DISPATCHER.orgCode, enterpriseId: DISPATCHER.enterpriseId })
   await pick(app, '处理人', HANDLER.personalName)
-  await shot('repair-order-assign')
+  await stillShot(app, 'repair-order-assign')
   await assign.getByRole('button', { name: '提交' }).click()
   await shown(app, WORKSPACE)
   assert.deepEqual(calls(app, 'GET', /\/assign\//).map((r) => r.path), [`${ORDER}${order.id}/assign/${HANDLER.id}`])
@@ -113,7 +106,7 @@ test('one repair, end to end: report, assignment, start, completion, and the rec
   await shown(app, START)
   const start = pageOf(app, START)
   await start.getByRole('button', { name: '提交' }).click()
-  await until(async () => (await fieldErrors(app)).length, 'the missing day')
+  await settled(app)
   assert.deepEqual(await fieldErrors(app), ['请选择处理时间'])
   assert.equal(calls(app, 'GET', /\/start\//).length, 0)
 
@@ -126,11 +119,11 @@ test('one repair, end to end: report, assignment, start, completion, and the rec
   const today = new Date()
   assert.deepEqual([await first(0), await first(1), await first(2)].map(Number), [today.getFullYear(), today.getMonth() + 1, today.getDate()])
   assert.equal(Number(await last(0)), today.getFullYear() + 9)
-  await shot('repair-order-start-picker')
+  await stillShot(app, 'repair-order-start-picker')
   await picker.locator('.van-picker__confirm').click()
   await picker.waitFor({ state: 'hidden' })
   assert.equal(await valueOf(start, '处理时间'), dateText())
-  await shot('repair-order-start')
+  await stillShot(app, 'repair-order-start')
   await start.getByRole('button', { name: '提交' }).click()
   await shown(app, WORKSPACE)
   assert.deepEqual(calls(app, 'GET', /\/start\//).map((r) => r.path), [`${ORDER}${order.id}/start/${dateText()}`])
@@ -148,7 +141,7 @@ test('one repair, end to end: report, assignment, start, completion, and the rec
   assert.equal(await valueOf(base, '工单分配人'), HANDLER.personalName)
   assert.equal(await tiles(base).count(), 2)
   assert.equal(await base.locator('.photo-grid-del').count(), 0, 'no delete marks on the reported photos')
-  await shot('repair-order-completion-base')
+  await stillShot(app, 'repair-order-completion-base')
 
   await openTab(completion, '维修信息')
   const repair = pane(completion, 'repairBaseRecordInfo')
@@ -157,7 +150,7 @@ test('one repair, end to end: report, assignment, start, completion, and the rec
   await field(repair, '维修描述').locator('textarea').fill('更换高压开关，清洗冷凝器')
   await attach(app, repair, [photo('fixed.png', [60, 180, 90])])
   assert.equal(await repair.locator('.photo-grid-add').count(), 0, 'three photos fill the grid')
-  await shot('repair-order-completion')
+  await stillShot(app, 'repair-order-completion')
   await repair.getByRole('button', { name: '完成' }).click()
   const [done] = await until(() => (calls(app, 'POST', `${ORDER}${order.id}/complete`).length ? calls(app, 'POST', `${ORDER}${order.id}/complete`) : null), 'the completion')
   const sent = done.body as Record<string, string>
@@ -190,7 +183,7 @@ test('one repair, end to end: report, assignment, start, completion, and the rec
   assert.equal(await valueOf(record, '维修人'), '冯雪')
   assert.equal(await tiles(record).count(), 3)
   assert.deepEqual(await record.locator('.van-button').allInnerTexts(), ['返回'])
-  await shot('repair-record-info')
+  await stillShot(app, 'repair-record-info')
 })
 
 test('the assignment: no choice shows 请分配处理人, a failed assignment keeps the choice, and the detail shows its three photos again', async () => {
@@ -206,8 +199,9 @@ test('the assignment: no choice shows 请分配处理人, a failed assignment ke
   await shown(app, ASSIGN)
   const assign = pageOf(app, ASSIGN)
   await assign.getByRole('button', { name: '提交' }).click()
-  await until(async () => (await fieldErrors(app)).length, 'the rule message')
+  await settled(app)
   assert.deepEqual(await fieldErrors(app), ['请分配处理人'])
+  assert.equal(calls(app, 'GET', /\/assign\//).length, 0)
 
   const assignPath = `${ORDER}${order.id}/assign/${HANDLER.id}`
   app.fixture.override('GET', assignPath, { body: fail(207, '调度系统繁忙'), times: 1 })

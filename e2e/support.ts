@@ -235,7 +235,7 @@ export async function pickDate(app: App, label: string, steps = 1, scope: Locato
 
 /** A small one-colour PNG to choose as a photo. */
 export function photo(name: string, rgb: [number, number, number] = [200, 60, 60]): Photo {
-  return { name, mimeType: 'image/png', buffer: placeholderPng(48, 48, rgb) }
+  return { name, mimeType: 'image/png', buffer: placeholderPng(60, 60, rgb) }
 }
 
 /** Chooses `files` through the photo grid's add tile in `scope` and waits until their tiles are uploaded. */
@@ -270,8 +270,35 @@ export async function launchAs(app: App, mobile: string, route: string): Promise
 /** The newest toast texts after the first `from` of this app's life. */
 export const toastsSince = async (app: App, from: number) => (await app.toasts()).slice(from)
 
+/**
+ * Waits until the app has settled: no request or upload on its way and the page drawn, twice
+ * in a row. After a tap, what it would have sent has then arrived at the fixture, so a check
+ * that nothing was sent (or nothing changed) holds for good.
+ */
+export async function settled(app: App): Promise<void> {
+  const idle = () =>
+    app.page.evaluate(
+      () =>
+        new Promise<boolean>((resolve) =>
+          requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(() => resolve(((window as any).__kit?.inFlight?.() ?? 0) === 0), 0))),
+        ),
+    )
+  let quiet = 0
+  await until(async () => ((await idle()) ? ++quiet : (quiet = 0)) >= 2, 'the app to settle')
+}
+
 /** The kit scanner answers its next scans with `text` (the stand-in of the phone's scanner). */
 export const scanNext = (app: App, text: string) => app.page.evaluate((t) => (window as any).__kit.scanWith(t), text)
 /** The options of every scan the app started through the stand-in, oldest first. */
 export const scanOptions = (app: App): Promise<Array<{ onlyFromCamera?: boolean; scanType?: string[] }>> =>
   app.page.evaluate(() => (window as any).__kit.calls.filter((c: { name: string }) => c.name === 'scanCode').map((c: { args: unknown[] }) => c.args[0]))
+/** A screenshot once the transitions (a tab bar's line, a popup) have come to rest. */
+export async function stillShot(app: App, name: string): Promise<string> {
+  await app.page.waitForFunction(() => document.getAnimations().every((a) => !(a instanceof CSSTransition) || a.playState !== 'running'))
+  return app.shot(name)
+}
+/** The counter strip in `scope` as [title, count] pairs. */
+export const counterStrip = (scope: Locator) =>
+  scope
+    .locator('.counter-strip__entry')
+    .evaluateAll((els) => els.map((e) => [e.querySelector('.counter-strip__title')!.textContent ?? '', Number(e.querySelector('.counter-strip__count')!.textContent)] as [string, number]))

@@ -1,3 +1,4 @@
+import { inFlight } from './activity'
 import { registerApp, type AppConfig } from './routes'
 import { Router, setRouter, router } from './router'
 import { native, setNative, emitPush, type NativeServices } from './native'
@@ -65,5 +66,5 @@ function installTestHooks(): void {
   if (s.scan !== undefined) setScanner(scanStandIn(s.scan))
   if (s.location) setLocator(async () => s.location!)
   const scanWith = (text: string) => setScanner(scanStandIn(text))
-  w.__kit = { native, setNative, emitPush, router, setScanner, scanWith, setLocator, feedbackLog, calls }
+  w.__kit = { native, setNative, emitPush, router, setScanner, scanWith, setLocator, feedbackLog, calls, inFlight }
 }
