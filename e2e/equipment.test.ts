@@ -165,6 +165,7 @@ test('the record of an asset in use: its supplier, its repair history, and a QR 
   await field(form, '设备类型').locator('input').fill('')
   await form.getByRole('button', { name: '提交' }).click()
   await until(async () => (await fieldErrors(app)).length === 5, 'the rule messages')
+  await settled(app)
   assert.deepEqual(await fieldErrors(app), ['请选择设备类型', '请选择报修人', '请输入报修部门', '请输入紧急程度', '请输入故障描述'])
   assert.equal(calls(app, 'POST', '/gateway/api/park/repair/order/').length, 0)
 

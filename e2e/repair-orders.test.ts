@@ -102,6 +102,8 @@ test('one repair, end to end: report, assignment, start, completion, and the rec
   await launchAs(app, HANDLER.mobileNumber, WORKSPACE)
   await openTab(workspace(), '维修工单')
   const work = pane(workspace(), 'repairOrder')
+  await card(work, order.code).waitFor()
+  await stillShot(app, 'repair-work-tab')
   await card(work, order.code).getByRole('button', { name: '处理' }).click()
   await shown(app, START)
   const start = pageOf(app, START)
