@@ -4,7 +4,7 @@ import { test, beforeEach } from 'node:test'
 import assert from 'node:assert/strict'
 import type { Locator } from 'playwright-core'
 import jsQR from 'jsqr'
-import { appForFile, attach, calls, counterStrip, field, fieldErrors, launchAs, pageOf, photo, scanNext, scanOptions, settled, shown, stillShot, topPage, until, valueOf } from './support.ts'
+import { appForFile, attach, calls, counterStrip, field, fieldErrors, launchAs, pageOf, photo, scanNext, scanOptions, settled, shown, still, topPage, until, valueOf } from './support.ts'
 import { SEED_USERS } from '../fixture-backend/seed/identity.ts'
 
 const HOME = '/pages/index/index'
@@ -21,6 +21,8 @@ beforeEach(() => app.fixture.reset())
 const db = () => app.fixture.db
 const workspace = () => pageOf(app, WORKSPACE)
 const pane = (name: string) => workspace().locator(`.tab-page__pane[data-tab="${name}"]`)
+/** A screenshot once the page has come to rest. */
+const shot = async (name: string) => (await still(app), app.shot(name))
 const card = (scope: Locator, text: string) => scope.locator('.record-card').filter({ hasText: text })
 
 const countOf = (status?: string) => db().equipmentAssets.filter((a) => !status || a.status === status).length
@@ -71,7 +73,7 @@ test('the 设备资产 tile opens the ledger: five counts one after the other, a
   assert.match(await top.innerText(), new RegExp(`资产编号：\\s*${newest.code}[\\s\\S]*维保状态：\\s*使用中`))
   // The status the dictionary lacks shows nothing.
   assert.match((await card(pane('property'), 'FD-1-002').textContent()) ?? '', /维保状态：\s*安装地点：/)
-  await stillShot(app, 'equipment-ledger')
+  await shot('equipment-ledger')
 
   await pane('property').locator('.counter-strip__entry', { hasText: '使用中' }).click()
   await until(async () => (await pane('property').locator('.record-card').count()) === countOf('IN_USE') && calls(app, 'GET', PAGE).length === 2, 'the cards in use')
@@ -124,18 +126,18 @@ test('the record of an asset in use: its supplier, its repair history, and a QR 
   await openRecord(aircon.name)
   await until(async () => (await valueOf(recordPane('baseInfo'), '资产名称')) === aircon.name, 'the basic data')
   assert.equal(await recordPane('baseInfo').locator('.photo-grid-tile[data-index]').count(), 2)
-  await stillShot(app, 'equipment-record-base')
+  await shot('equipment-record-base')
   await recordTab('供应商信息')
   const supplier = db().suppliers.find((s) => s.id === aircon.supplierId)!
   await until(async () => (await valueOf(recordPane('supplierInfo'), '公司名称')) === supplier.name, 'the supplier')
   assert.equal(await valueOf(recordPane('supplierInfo'), '技术电话'), supplier.supportMobile)
-  await stillShot(app, 'equipment-record-supplier')
+  await shot('equipment-record-supplier')
   await recordTab('维修记录')
   const orders = db().repairOrders.filter((o) => o.eqpCode === aircon.code)
   await until(async () => (await recordPane('repairRecord').locator('.record-card').count()) === orders.length, 'the repair history')
   const done = orders.find((o) => o.status === 'COMPLETED')!
   assert.match(await card(recordPane('repairRecord'), done.code).innerText(), new RegExp(`工单状态：\\s*已完成[\\s\\S]*完成时间：\\s*${done.actualCompleteTime}`))
-  await stillShot(app, 'equipment-record-history')
+  await shot('equipment-record-history')
   await app.page.goBack()
   await shown(app, WORKSPACE)
 
@@ -147,13 +149,13 @@ test('the record of an asset in use: its supplier, its repair history, and a QR 
   assert.equal(await valueOf(recordPane('qrCode'), '资产编号'), asset.code)
   const scanned = await until(() => decodeQr(canvas), 'a readable QR code')
   assert.equal(scanned, JSON.stringify({ catalog: asset.catalog, code: asset.code }))
-  await stillShot(app, 'equipment-record-qrcode')
+  await shot('equipment-record-qrcode')
   await app.page.goBack()
   await shown(app, WORKSPACE)
 
   // ---- 随手报修: the scanned text, with a line break after it ----
   await workspace().getByRole('tab', { name: '随手报修' }).click()
-  await stillShot(app, 'equipment-scan-tab')
+  await shot('equipment-scan-tab')
   await scanNext(app, scanned + '\n')
   await pane('repair').getByRole('button', { name: '点击开始扫码' }).click()
   await shown(app, REPORT)
@@ -177,7 +179,7 @@ test('the record of an asset in use: its supplier, its repair history, and a QR 
   await attach(app, form, [photo('fault.png', [40, 120, 200])])
   const tile = await form.locator('.photo-grid-tile[data-index] img').getAttribute('src')
   assert.ok(tile?.startsWith(app.url + '/files/upload/'), tile ?? '')
-  await stillShot(app, 'equipment-report')
+  await shot('equipment-report')
 
   await form.getByRole('button', { name: '提交' }).click()
   await until(() => calls(app, 'POST', '/gateway/api/park/repair/order/').length, 'the report')

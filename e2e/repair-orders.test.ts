@@ -3,7 +3,7 @@
 import { test, beforeEach } from 'node:test'
 import assert from 'node:assert/strict'
 import type { Locator } from 'playwright-core'
-import { appForFile, attach, calls, counterStrip, field, fieldErrors, launchAs, pageOf, photo, pick, scanNext, settled, shown, stillShot, until, valueOf } from './support.ts'
+import { appForFile, attach, calls, counterStrip, field, fieldErrors, launchAs, pageOf, photo, pick, scanNext, settled, shown, still, until, valueOf } from './support.ts'
 import { SEED_USERS } from '../fixture-backend/seed/identity.ts'
 import { dateText, fail } from '../fixture-backend/reply.ts'
 
@@ -26,6 +26,8 @@ beforeEach(() => app.fixture.reset())
 const db = () => app.fixture.db
 const workspace = () => pageOf(app, WORKSPACE)
 const pane = (scope: Locator, name: string) => scope.locator(`.tab-page__pane[data-tab="${name}"]`)
+/** A screenshot once the page has come to rest. */
+const shot = async (name: string) => (await still(app), app.shot(name))
 const card = (scope: Locator, text: string) => scope.locator('.record-card').filter({ hasText: text })
 const tiles = (scope: Locator) => scope.locator('.photo-grid-tile[data-index]')
 const stackDepth = () => app.page.evaluate(() => (window as any).__kit.router().pages.length as number)
@@ -71,7 +73,7 @@ test('one repair, end to end: report, assignment, start, completion, and the rec
   const mine = card(orders, order.code)
   await mine.waitFor()
   assert.match((await mine.textContent()) ?? '', new RegExp(`报修设备：${asset.code.replace(/[\\"]/g, '\\$&')}[\\s\\S]*报修人：王芳[\\s\\S]*工单状态：待分配`))
-  await stillShot(app, 'repair-orders-tab')
+  await shot('repair-orders-tab')
 
   // ---- the detail: its photos, once each, also after coming back ----
   await mine.locator('.record-card__rows').click()
@@ -83,7 +85,7 @@ test('one repair, end to end: report, assignment, start, completion, and the rec
   assert.equal(await valueOf(detail, '修理方式'), '')
   assert.equal(await valueOf(detail, '维修费用'), '')
   assert.deepEqual(await tiles(detail).locator('img').evaluateAll((els) => els.map((e) => e.getAttribute('src'))), reported)
-  await stillShot(app, 'repair-order-detail')
+  await shot('repair-order-detail')
 
   await detail.getByRole('button', { name: '分配处理人' }).click()
   await shown(app, ASSIGN)
@@ -91,7 +93,7 @@ test('one repair, end to end: report, assignment, start, completion, and the rec
   const accounts = await until(() => calls(app, 'GET', '/security/account/page')[0], 'the accounts')
   assert.deepEqual(accounts.query, { page: '0', size: '5000', sort: 'createdAt', orgCode: DISPATCHER.orgCode, enterpriseId: DISPATCHER.enterpriseId })
   await pick(app, '处理人', HANDLER.personalName)
-  await stillShot(app, 'repair-order-assign')
+  await shot('repair-order-assign')
   await assign.getByRole('button', { name: '提交' }).click()
   await shown(app, WORKSPACE)
   assert.deepEqual(calls(app, 'GET', /\/assign\//).map((r) => r.path), [`${ORDER}${order.id}/assign/${HANDLER.id}`])
@@ -103,7 +105,7 @@ test('one repair, end to end: report, assignment, start, completion, and the rec
   await openTab(workspace(), '维修工单')
   const work = pane(workspace(), 'repairOrder')
   await card(work, order.code).waitFor()
-  await stillShot(app, 'repair-work-tab')
+  await shot('repair-work-tab')
   await card(work, order.code).getByRole('button', { name: '处理' }).click()
   await shown(app, START)
   const start = pageOf(app, START)
@@ -121,11 +123,11 @@ test('one repair, end to end: report, assignment, start, completion, and the rec
   const today = new Date()
   assert.deepEqual([await first(0), await first(1), await first(2)].map(Number), [today.getFullYear(), today.getMonth() + 1, today.getDate()])
   assert.equal(Number(await last(0)), today.getFullYear() + 9)
-  await stillShot(app, 'repair-order-start-picker')
+  await shot('repair-order-start-picker')
   await picker.locator('.van-picker__confirm').click()
   await picker.waitFor({ state: 'hidden' })
   assert.equal(await valueOf(start, '处理时间'), dateText())
-  await stillShot(app, 'repair-order-start')
+  await shot('repair-order-start')
   await start.getByRole('button', { name: '提交' }).click()
   await shown(app, WORKSPACE)
   assert.deepEqual(calls(app, 'GET', /\/start\//).map((r) => r.path), [`${ORDER}${order.id}/start/${dateText()}`])
@@ -143,7 +145,7 @@ test('one repair, end to end: report, assignment, start, completion, and the rec
   assert.equal(await valueOf(base, '工单分配人'), HANDLER.personalName)
   assert.equal(await tiles(base).count(), 2)
   assert.equal(await base.locator('.photo-grid-del').count(), 0, 'no delete marks on the reported photos')
-  await stillShot(app, 'repair-order-completion-base')
+  await shot('repair-order-completion-base')
 
   await openTab(completion, '维修信息')
   const repair = pane(completion, 'repairBaseRecordInfo')
@@ -152,7 +154,7 @@ test('one repair, end to end: report, assignment, start, completion, and the rec
   await field(repair, '维修描述').locator('textarea').fill('更换高压开关，清洗冷凝器')
   await attach(app, repair, [photo('fixed.png', [60, 180, 90])])
   assert.equal(await repair.locator('.photo-grid-add').count(), 0, 'three photos fill the grid')
-  await stillShot(app, 'repair-order-completion')
+  await shot('repair-order-completion')
   await repair.getByRole('button', { name: '完成' }).click()
   const [done] = await until(() => (calls(app, 'POST', `${ORDER}${order.id}/complete`).length ? calls(app, 'POST', `${ORDER}${order.id}/complete`) : null), 'the completion')
   const sent = done.body as Record<string, string>
@@ -185,7 +187,7 @@ test('one repair, end to end: report, assignment, start, completion, and the rec
   assert.equal(await valueOf(record, '维修人'), '冯雪')
   assert.equal(await tiles(record).count(), 3)
   assert.deepEqual(await record.locator('.van-button').allInnerTexts(), ['返回'])
-  await stillShot(app, 'repair-record-info')
+  await shot('repair-record-info')
 })
 
 test('the assignment: no choice shows 请分配处理人, a failed assignment keeps the choice, and the detail shows its three photos again', async () => {

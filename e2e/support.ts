@@ -287,16 +287,29 @@ export async function settled(app: App): Promise<void> {
   await until(async () => ((await idle()) ? ++quiet : (quiet = 0)) >= 2, 'the app to settle')
 }
 
+/**
+ * Waits until the app has settled and no transition or finite animation of the page is running
+ * (for a screenshot); endless ones (loading shimmer, spinners) are left to run.
+ */
+export async function still(app: App): Promise<void> {
+  await settled(app)
+  await until(
+    () =>
+      app.page.evaluate(() =>
+        document.getAnimations().every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity),
+      ),
+    'the animations to end',
+  )
+}
+
+/** The next frame of the page has been drawn. */
+export const nextFrame = (app: App) => app.page.evaluate(() => new Promise<void>((r) => requestAnimationFrame(() => r())))
+
 /** The kit scanner answers its next scans with `text` (the stand-in of the phone's scanner). */
 export const scanNext = (app: App, text: string) => app.page.evaluate((t) => (window as any).__kit.scanWith(t), text)
 /** The options of every scan the app started through the stand-in, oldest first. */
 export const scanOptions = (app: App): Promise<Array<{ onlyFromCamera?: boolean; scanType?: string[] }>> =>
   app.page.evaluate(() => (window as any).__kit.calls.filter((c: { name: string }) => c.name === 'scanCode').map((c: { args: unknown[] }) => c.args[0]))
-/** A screenshot once the transitions (a tab bar's line, a popup) have come to rest. */
-export async function stillShot(app: App, name: string): Promise<string> {
-  await app.page.waitForFunction(() => document.getAnimations().every((a) => !(a instanceof CSSTransition) || a.playState !== 'running'))
-  return app.shot(name)
-}
 /** The counter strip in `scope` as [title, count] pairs. */
 export const counterStrip = (scope: Locator) =>
   scope
