@@ -70,7 +70,7 @@ test('the 设备资产 tile opens the ledger: five counts one after the other, a
   assert.deepEqual(first.map((r) => r.query), [{ page: '0', size: '10', sort: 'modifiedAt,desc', status: '' }])
   const newest = db().equipmentAssets[0]
   const top = pane('property').locator('.record-card').first()
-  assert.match(await top.innerText(), new RegExp(`资产编号：\\s*${newest.code}[\\s\\S]*维保状态：\\s*使用中`))
+  assert.match((await top.textContent()) ?? '', new RegExp(`资产编号：\\s*${newest.code}[\\s\\S]*维保状态：\\s*使用中`))
   // The status the dictionary lacks shows nothing.
   assert.match((await card(pane('property'), 'FD-1-002').textContent()) ?? '', /维保状态：\s*安装地点：/)
   await shot('equipment-ledger')
@@ -136,7 +136,7 @@ test('the record of an asset in use: its supplier, its repair history, and a QR 
   const orders = db().repairOrders.filter((o) => o.eqpCode === aircon.code)
   await until(async () => (await recordPane('repairRecord').locator('.record-card').count()) === orders.length, 'the repair history')
   const done = orders.find((o) => o.status === 'COMPLETED')!
-  assert.match(await card(recordPane('repairRecord'), done.code).innerText(), new RegExp(`工单状态：\\s*已完成[\\s\\S]*完成时间：\\s*${done.actualCompleteTime}`))
+  assert.match((await card(recordPane('repairRecord'), done.code).textContent()) ?? '', new RegExp(`工单状态：\\s*已完成[\\s\\S]*完成时间：\\s*${done.actualCompleteTime}`))
   await shot('equipment-record-history')
   await app.page.goBack()
   await shown(app, WORKSPACE)
