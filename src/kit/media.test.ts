@@ -61,7 +61,7 @@ describe('share', () => {
     const writeText = vi.fn()
     vi.stubGlobal('navigator', { share: sheet, clipboard: { writeText } })
     await share({ provider: 'weixin', scene: 'WXSceneSession', type: 0, title: '标题', href: link })
-    expect(sheet).toHaveBeenCalledWith({ title: '标题', text: undefined, url: link })
+    expect(sheet.mock.calls[0][0]).toStrictEqual({ title: '标题', url: link })
     expect(writeText).not.toHaveBeenCalled()
   })
 

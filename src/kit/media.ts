@@ -136,7 +136,11 @@ export interface ShareOptions {
  */
 export async function share(o: ShareOptions): Promise<void> {
   if (typeof navigator !== 'undefined' && typeof navigator.share === 'function') {
-    await navigator.share({ title: o.title, text: o.summary, url: o.href })
+    const data: ShareData = {}
+    if (o.title !== undefined) data.title = o.title
+    if (o.summary !== undefined) data.text = o.summary
+    if (o.href !== undefined) data.url = o.href
+    await navigator.share(data)
     return
   }
   const text = o.href ?? o.summary ?? ''
