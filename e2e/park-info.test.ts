@@ -58,10 +58,10 @@ test('"更多" of 新闻资讯 lists the park news newest first; a card counts a
   const hitsBefore = first.hits
   await list.locator('.pub').first().click()
   await shown(app, READER)
+  await topPage(app).locator('.reader__title', { hasText: first.infoSubject }).waitFor()
   const countAt = app.fixture.requests.findIndex((r) => r.path === `/gateway/api/publish/history/traffic/${first.id}/HITS`)
   const readAt = app.fixture.requests.findIndex((r) => r.path === `/gateway/api/publish/history/${first.id}`)
   assert.ok(countAt >= 0 && readAt > countAt, 'the view is counted before the reader loads')
-  await topPage(app).locator('.reader__title', { hasText: first.infoSubject }).waitFor()
   assert.match((await topPage(app).locator('.reader__meta').textContent()) ?? '', new RegExp(`浏览次数：${hitsBefore + 1}`))
 
   await back()
@@ -169,6 +169,6 @@ test('a rental card shows its first picture and the hotline; the detail shows al
   await until(async () => (await pics.count()) === 3, 'three pictures')
   const srcs = await pics.evaluateAll((els) => els.map((e) => (e as HTMLImageElement).src))
   assert.deepEqual(srcs, three.pictures.map((p) => `${app.url}/files/${p}`))
-  assert.match((await topPage(app).locator('.space-detail__section').first().textContent()) ?? '', new RegExp(`招租电话：${hotline}`))
+  assert.match((await topPage(app).locator('.section-card').first().textContent()) ?? '', new RegExp(`招租电话：${hotline}`))
   await app.shot('park-info-rental-detail')
 })

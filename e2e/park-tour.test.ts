@@ -3,7 +3,7 @@
 import { test, beforeEach } from 'node:test'
 import assert from 'node:assert/strict'
 import type { Frame } from 'playwright-core'
-import { appForFile, calls, launchAs, shown, topPage, until, type App } from './support.ts'
+import { appForFile, calls, launchAs, pngPixels, shown, topPage, until, type App } from './support.ts'
 import { FIRST_PAGE_SIZE } from '../fixture-backend/seed/park.ts'
 import { outputRanking } from '../fixture-backend/areas/park.ts'
 import { sortRecords } from '../fixture-backend/reply.ts'
@@ -49,20 +49,12 @@ test('入驻企业 lists the first page of enterprises as panels that open one b
 /** The distinct colours of the tour's drawing, read back from a screenshot of its canvas. */
 async function drawnColours(frame: Frame): Promise<number> {
   const png = await frame.locator('.psv-canvas-container canvas').screenshot()
-  return app.page.evaluate(async (b64) => {
-    const img = new Image()
-    img.src = 'data:image/png;base64,' + b64
-    await img.decode()
-    const c = document.createElement('canvas')
-    c.width = img.width
-    c.height = img.height
-    const g = c.getContext('2d')!
-    g.drawImage(img, 0, 0)
-    const data = g.getImageData(0, 0, c.width, c.height).data
-    const seen = new Set<number>()
-    for (let i = 0; i < data.length; i += 4 * 97) seen.add((data[i] << 16) | (data[i + 1] << 8) | data[i + 2])
-    return seen.size
-  }, png.toString('base64'))
+  // A PNG's size stands in its header.
+  const [width, height] = [png.readUInt32BE(16), png.readUInt32BE(20)]
+  const grid: [number, number][] = []
+  for (let y = 0; y < 12; y++) for (let x = 0; x < 12; x++) grid.push([Math.floor(((x + 0.5) * width) / 12), Math.floor(((y + 0.5) * height) / 12)])
+  const { rgba } = await pngPixels(app, png, grid)
+  return new Set(rgba.map(([r, g, b]) => (r << 16) | (g << 8) | b)).size
 }
 
 test('园区导览 draws the bundled panorama in the web view with its marker, and the back button leaves it', async () => {
@@ -73,7 +65,7 @@ test('园区导览 draws the bundled panorama in the web view with its marker, a
     await fromHomeTile('park-tour', TOUR)
     const frame = await until(() => app.page.frames().find((f) => f.url().includes('/hybrid/html/web/tour/')), 'the tour frame')
     await frame.waitForFunction(() => (window as any).__viewer?.state.ready === true, undefined, { timeout: 15000 })
-    await until(async () => (await drawnColours(frame)) > 20, 'the panorama drawn on the canvas', 15000)
+    await until(async () => (await drawnColours(frame)) > 8, 'the panorama drawn on the canvas', 15000)
     const marker = await frame.evaluate(() => {
       const m = (window as any).__viewer.getPlugin('markers').getMarker('new-marker')
       return { position: m.config.position, size: m.config.size, tooltip: m.config.tooltip?.content, inDom: !!m.domElement?.isConnected }
@@ -94,7 +86,7 @@ test('走进园区 shows the four sections of the park introduction', async () =
   const info = app.fixture.db.parkInfo
   const sections = topPage(app).locator('.walk__section')
   await sections.filter({ hasText: info.parkSummary }).waitFor()
-  assert.deepEqual(await sections.locator('.walk__title').allTextContents(), ['园区概要', '园区功能', '园区单位', '联系我们'])
+  assert.deepEqual(await sections.locator('.section-card__title').allTextContents(), ['园区概要', '园区功能', '园区单位', '联系我们'])
   assert.deepEqual(await sections.locator('.walk__text').allTextContents(), [info.parkSummary, info.parkFunction, info.parkManagement, info.contactInformation])
 })
 

@@ -37,7 +37,7 @@ test('党建引领 shows the organisation counts and one series per chart from t
       data,
     )
   }
-  assert.deepEqual(await topPage(app).locator('.guide__title').allTextContents(), ['概况', '党员年龄', '党员学历', '党龄分析'])
+  assert.deepEqual(await topPage(app).locator('.section-card__title').allTextContents(), ['概况', '党员年龄', '党员学历', '党龄分析'])
   await app.shot('party-guide')
 })
 
