@@ -86,7 +86,7 @@ test('the hostile article runs nothing: no dialog, no request to its onerror tar
     await app.page.waitForFunction((el) => (el as HTMLImageElement).complete && (el as HTMLImageElement).naturalWidth > 0, await picture.elementHandle())
     assert.equal(await body.locator('table td').first().textContent(), 'A区地下')
     // The broken picture has failed to load by now: its handler would have run.
-    await app.page.waitForFunction(() => [...document.querySelectorAll('.reader__body img')].every((i) => (i as HTMLImageElement).complete))
+    await app.page.waitForFunction(() => Array.from(document.querySelectorAll('.reader__body img')).every((i) => (i as HTMLImageElement).complete))
     assert.equal(await body.locator('script, [onerror], [onclick]').count(), 0)
 
     const link = body.locator('a', { hasText: '查看停车收费标准' })

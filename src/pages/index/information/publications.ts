@@ -84,9 +84,9 @@ export function useReader(id: string | undefined) {
     if (key === undefined || key === '') return
     try {
       await share({ provider: 'weixin', scene: 'WXSceneSession', type: 0, title: r.infoSubject, href: shareLink(key) })
-      console.log('src/pages/index/information/publications.ts:87', 'share: ok')
+      console.log('share: ok')
     } catch (e) {
-      console.log('src/pages/index/information/publications.ts:89', 'share: fail', e)
+      console.log('share: fail', e)
     }
   }
 

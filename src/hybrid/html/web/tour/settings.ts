@@ -1,11 +1,11 @@
 // The tour's panorama and its one marker. The picture is a setting; without one the tour shows
 // the small park scene bundled beside this page, so it works offline.
-import { setting } from '@/config/settings'
+import { envText } from '@/config/env'
 import defaultPanorama from './images/panorama.jpg'
 import electricity from './images/electricity.png'
 
 /** The equirectangular picture: the `VITE_TOUR_PANORAMA_URL` setting, read against the page. */
-export function panoramaUrl(pageUrl: string, value = setting('VITE_TOUR_PANORAMA_URL')): string {
+export function panoramaUrl(pageUrl: string, value = envText(import.meta.env.VITE_TOUR_PANORAMA_URL)): string {
   return new URL(value || defaultPanorama, pageUrl).toString()
 }
 
