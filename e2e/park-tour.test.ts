@@ -127,3 +127,24 @@ test('on 30 April the ranking asks for the year before, on 1 May for this year; 
   })
   await app.shot('park-statistics')
 })
+
+test('招商管理 shows its four tiles; the two not offered say so and stay, 最新活动 and 广告服务 open their pages', async () => {
+  await launchAs(app, '13800000001', '/pages/attract/index')
+  const tiles = topPage(app).locator('.attract__tile')
+  assert.deepEqual(await tiles.allTextContents(), ['最新活动', '广告服务', '招商政策', '项目介绍'])
+  const before = (await app.toasts()).length
+  await tiles.filter({ hasText: '招商政策' }).click()
+  await tiles.filter({ hasText: '项目介绍' }).click()
+  await until(async () => (await app.toasts()).length === before + 2, 'two toasts')
+  assert.deepEqual((await app.toasts()).slice(before), ['暂未开放，敬请期待', '暂未开放，敬请期待'])
+  await shown(app, '/pages/attract/index')
+  await app.shot('attract-start')
+
+  await tiles.filter({ hasText: '最新活动' }).click()
+  await shown(app, '/pages/attract/activity')
+  assert.equal(await topPage(app).locator('.activity').count(), 3)
+  await topPage(app).locator('.kit-navbar-back').click()
+  await tiles.filter({ hasText: '广告服务' }).click()
+  await shown(app, '/pages/attract/advertisement')
+  assert.equal(await topPage(app).locator('.advertiser').count(), 4)
+})
