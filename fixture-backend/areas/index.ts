@@ -18,6 +18,32 @@ import * as patrol from './patrol.ts'
 import * as relay from './relay.ts'
 import * as publish from './publish.ts'
 import * as outside from './outside.ts'
+import * as parking from './parking.ts'
+import * as equipment from './equipment.ts'
+import * as park from './park.ts'
 import * as visitor from './visitor.ts'
 
-export const areas: Area[] = [monitoring, security, identity, common, card, messages, complaint, face, payment, viewer, publish, repair, decoration, vehicle, video, patrol, relay, outside, visitor]
+export const areas: Area[] = [
+  monitoring,
+  security,
+  identity,
+  common,
+  card,
+  messages,
+  complaint,
+  face,
+  payment,
+  viewer,
+  publish,
+  repair,
+  decoration,
+  vehicle,
+  video,
+  patrol,
+  relay,
+  outside,
+  parking,
+  equipment,
+  park,
+  visitor,
+]

@@ -14,6 +14,9 @@ import { seedCameras } from './video.ts'
 import { seedPatrol } from './patrol.ts'
 import { seedRelay } from './relay.ts'
 import { seedPublish } from './publish.ts'
+import { seedParking } from './parking.ts'
+import { seedEquipment } from './equipment.ts'
+import { seedPark } from './park.ts'
 import { seedVisitor } from './visitor.ts'
 
 export function seedDb() {
@@ -33,6 +36,9 @@ export function seedDb() {
     ...seedPatrol(),
     ...seedRelay(),
     ...seedPublish(),
+    ...seedParking(),
+    ...seedEquipment(),
+    ...seedPark(),
     ...seedVisitor(),
   }
 }
