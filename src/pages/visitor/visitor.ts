@@ -80,18 +80,8 @@ export const PEER_RULES = {
   peerIdentification: identityRules(),
 }
 
-export interface InvitationForm {
-  visitors: string
-  visitorsMobile: string
-  visitorsIdentification: string
-  visitorsCompany: string
-  reason: string
-  planTime: string
-  driving: number
-  licensePlate: string
-  peers: number
-  visitorPeersAddList: VisitorPeer[]
-}
+/** The form's record: the plan but what is worked out when it is sent. */
+export type InvitationForm = Omit<NewInvitation, 'numberOfPeers' | 'intervieweeName' | 'intervieweeId'>
 
 /** The blank form; 邀约时间 starts at the moment the form opens. */
 export function emptyInvitation(now: Date = new Date()): InvitationForm {
