@@ -284,3 +284,19 @@ test('the peer page opened by its address hands nothing over and goes on to a bl
   assert.deepEqual(await peerTitles(), [])
   assert.deepEqual(errors, [])
 })
+
+test('as pages of their own, both lists reload from page 1 whenever they are shown again', async () => {
+  for (const [route, planType] of [['/pages/visitor/order', 'ORDER'], ['/pages/visitor/invitation', 'INVITATION']] as const) {
+    await app.open(route)
+    await shown(app, route)
+    await until(async () => (await topPage(app).locator('.visitor-card').count()) === (planType === 'ORDER' ? 10 : 6), `the ${planType} cards`)
+    await settled(app)
+    const before = Date.now()
+    await topPage(app).locator('.visitor-card .record-card__head').first().click()
+    await shown(app, FORM)
+    await topPage(app).getByRole('button', { name: '取消邀约' }).click()
+    await shown(app, route)
+    await until(() => pagesAsked(planType, before).length === 1, `the ${planType} reload`)
+    assert.deepEqual(pagesAsked(planType, before), [0])
+  }
+})

@@ -75,6 +75,12 @@ describe('visitor plans', () => {
     expect(plan.planStatus).toBe('ACCEPT')
   })
 
+  it('a visitor\'s appointment made outside the client leads the host\'s list, waiting for a decision', async () => {
+    await fetch(fx.url + '/__fixture/visitor/appointments', { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ host: '13800000001', visitors: '张伟' }) })
+    const [first] = (await api.getMyVisitorPage({ page: 0, size: 10, planType: 'ORDER' }))!.content!.content
+    expect(first).toMatchObject({ visitors: '张伟', planStatus: 'TBD', intervieweeId: host().id })
+  })
+
   it('cancels an invitation with GET …/{id}/cancel', async () => {
     const plan = plansOf('INVITATION').find((r) => r.planStatus === 'ACCEPT')!
     expect(await api.cancelInvitation(plan.id)).toBeTruthy()
