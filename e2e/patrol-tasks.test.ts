@@ -2,7 +2,7 @@
 // most, the plan-name search, closing by the leader, and the record point by point.
 import { test, beforeEach } from 'node:test'
 import assert from 'node:assert/strict'
-import { appForFile, calls, launchAs, pageOf, shown, topPage, until } from './support.ts'
+import { appForFile, calls, launchAs, pageOf, settled, shown, topPage, until } from './support.ts'
 import { RUNS_OF_FULL } from '../fixture-backend/seed/patrol.ts'
 import { SEED_USERS } from '../fixture-backend/seed/identity.ts'
 
@@ -136,6 +136,7 @@ test('a run\'s record: names by blanks, "否", the first point disabled and aske
   assert.deepEqual(await tabs.allInnerTexts(), ['(1)地下车库入口', '(2)1号楼门厅', '(3)1号楼配电间', '(4)1号楼楼顶'])
   assert.equal(await tabs.first().getAttribute('aria-selected'), 'true')
   const pointCalls = () => calls(app, 'GET', new RegExp('^' + P + '(patrolPointRecord|patrolPointPicRecord/list)/')).length
+  await settled(app)
   assert.equal(pointCalls(), 0)
   assert.equal(await text('签到人员:'), '')
   await app.shot('patrol-record-detail')
@@ -153,6 +154,7 @@ test('a run\'s record: names by blanks, "否", the first point disabled and aske
   // A disabled point after a loaded one empties the rows and pictures and asks nothing.
   await tabs.nth(3).click()
   await until(async () => (await text('检查结果:')) === '', 'the emptied rows')
+  await settled(app)
   assert.equal(await page.locator('.patrol-record__image').count(), 0)
   assert.equal(pointCalls(), 2)
 })

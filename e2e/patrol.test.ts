@@ -3,7 +3,7 @@
 // patrolman meets (no current run, a gateway time-out, the position refused).
 import { test, beforeEach } from 'node:test'
 import assert from 'node:assert/strict'
-import { appForFile, attach, calls, launchAs, pageOf, photo, shown, topPage, until } from './support.ts'
+import { appForFile, attach, calls, launchAs, pageOf, photo, settled, shown, topPage, until } from './support.ts'
 import { LOBBY_POINT, NO_RUN_POINT, TIMEOUT_POINT } from '../fixture-backend/seed/patrol.ts'
 
 const HOME = '/pages/index/index'
@@ -28,12 +28,9 @@ const signInButton = (route: string) => pageOf(app, route).locator('.sign-in__bu
 const title = () => app.page.locator('.kit-navbar-title:visible').innerText()
 const situationCalls = (id: string) => calls(app, 'GET', P + 'patrolPoint/record/' + encodeURIComponent(id)).length
 const openPoint = (route: string, id: string) => launchAs(app, MOBILE, `${route}?id=${encodeURIComponent(id)}`)
-/** Waits until the geocoder's answer has reached the page. */
-const geocoded = () => app.page.waitForResponse((r) => r.url().includes('/outside/geocoder/')).then((r) => r.finished())
 
 test('from the home scan: the timeline, one sign-in with the address, the check with a photo, the signed node', async () => {
   await launchAs(app, MOBILE, HOME)
-  const answered = geocoded()
   await pageOf(app, HOME).locator('.home-bar__scan').click()
   await shown(app, SIGN_IN)
   assert.equal(await title(), '巡更任务')
@@ -49,7 +46,8 @@ test('from the home scan: the timeline, one sign-in with the address, the check 
   const power = node(SIGN_IN, '1号楼配电间')
   assert.match(await power.locator('.sign-in__tag').innerText(), /^2026-3-20 2\d:\d{2}$/)
   assert.deepEqual(await power.locator('.sign-in__line').allInnerTexts(), ['1号楼配电间 | 检查完毕 | 正常签到', '签到位置：' + ADDRESS])
-  await answered
+  // The geocoder has answered.
+  await settled(app)
   await app.shot('patrol-sign-in')
 
   // A double tap while the sign-in is on its way signs in once.
@@ -133,6 +131,7 @@ test('a point without a current run says "没有巡更任务" and still sends a 
   assert.equal((calls(app, 'POST', P + 'patrolPointRecord/signIn')[0].body as { patrolRecordId: string }).patrolRecordId, '')
   // The patrol service refuses it by status alone.
   await until(async () => (await app.toasts()).includes('400，参数错误!'), 'the refusal')
+  await settled(app)
   assert.equal(await app.page.evaluate(() => (window as any).__kit.router().pages.length), 1)
 })
 
@@ -141,6 +140,7 @@ test('a sign-in that meets the gateway\'s 504 page says "接口发布中，请�
   await node(SIGN_IN, '东门岗亭').waitFor()
   await signInButton(SIGN_IN).click()
   await until(async () => (await app.toasts()).includes('接口发布中，请稍后再试...'), 'the time-out toast')
+  await settled(app)
   assert.equal(await app.page.evaluate(() => (window as any).__kit.router().pages.length), 1)
 })
 
