@@ -166,3 +166,22 @@ test('with the position refused: the dialog, 确认 opens the settings, and the 
     await app.context.grantPermissions(['geolocation'])
   }
 })
+
+test('the check items opened directly under their second route behave the same', async () => {
+  const record = app.fixture.db.patrolPointRecords.find((r) => r.patrolPointId === 'B1-POWER')!
+  const route = '/pages/governance/eqpPropertys/checkDetail'
+  await launchAs(app, MOBILE, `${route}?patrolPointId=${encodeURIComponent('B1-POWER')}&patrolPointRecordId=${record.id}`)
+  assert.equal(await title(), '检查事项详情')
+  const check = pageOf(app, route)
+  await check.locator('.check__heading', { hasText: '1号楼配电间检查' }).waitFor()
+  assert.equal(await check.locator('.photo-grid').count(), 0)
+  await check.getByText('正常', { exact: true }).click()
+  await check.getByRole('button', { name: '提 交' }).click()
+  await until(() => calls(app, 'POST', P + 'patrolPointRecord/postCheckResult').length, 'the check result')
+  const item = app.fixture.db.patrolPoints.find((p) => p.id === 'B1-POWER')!.checkItems[0]
+  assert.deepEqual(calls(app, 'POST', P + 'patrolPointRecord/postCheckResult')[0].body, {
+    checkItemRecordAddList: [{ checkItemId: item.id, status: '1' }],
+    patrolPointRecordId: record.id,
+    picUrlList: [],
+  })
+})
