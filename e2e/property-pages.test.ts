@@ -131,9 +131,11 @@ describe('entrances page', () => {
 
   test('further pages are fetched and dropped; a failed query keeps the cards', async () => {
     await fresh(ROUTE)
-    await until(() => patrolQueries().length === allPages(), 'every page')
+    // Only the unfiltered queries: a later page of the last test's search may still arrive.
+    const unfiltered = () => patrolQueries().filter((q) => q.fulltext === '')
+    await until(() => unfiltered().length === allPages(), 'every page')
     await new Promise((r) => setTimeout(r, 300))
-    assert.deepEqual(patrolQueries().map((q) => q.page), Array.from({ length: allPages() }, (_, i) => String(i)))
+    assert.deepEqual(unfiltered().map((q) => q.page), Array.from({ length: allPages() }, (_, i) => String(i)))
     assert.equal((await cardNames()).length, 3)
 
     app.fixture.override('GET', PATROL_PAGE, { status: 500 })
