@@ -20,6 +20,7 @@ import * as publish from './publish.ts'
 import * as outside from './outside.ts'
 import * as parking from './parking.ts'
 import * as equipment from './equipment.ts'
+import * as park from './park.ts'
 
 export const areas: Area[] = [
   monitoring,
@@ -42,4 +43,5 @@ export const areas: Area[] = [
   outside,
   parking,
   equipment,
+  park,
 ]
