@@ -84,7 +84,7 @@ test('appointments: decided ones show their tag and no buttons; 同意 and 拒�
   await settled(app)
   assert.equal(calls(app, 'GET', /\/examine\//).length, 0)
 
-  app.fixture.override('GET', '/gateway/api/visitor/plan/order/examine/:id/:decision', { delayMs: 400, times: 1 })
+  app.fixture.override('GET', '/gateway/api/visitor/plan/order/examine/:id/:decision', { delayMs: 1500, times: 1 })
   await answer(card('order', first.visitors), '同意', '确认同意？', '确定')
   // While the decision is on its way every 同意 shows it is busy.
   await until(async () => (await pane('order').locator('.van-button--loading').count()) === 5, 'the busy 同意 buttons')
@@ -93,7 +93,7 @@ test('appointments: decided ones show their tag and no buttons; 同意 and 拒�
   assert.equal(accept.path, `/gateway/api/visitor/plan/order/examine/${first.id}/ACCEPT`)
   const reload = calls(app, 'GET', PAGE).find((r) => r.time > accept.time)!
   assert.equal(reload.query.page, '0')
-  assert.ok(reload.time - accept.time >= 390, `reloaded ${reload.time - accept.time} ms after the decision went out`)
+  assert.ok(reload.time - accept.time >= 1490, `reloaded ${reload.time - accept.time} ms after the decision went out`)
   assert.deepEqual((await actionsOf(card('order', first.visitors))).buttons, [])
 
   await answer(card('order', second.visitors), '拒绝', '确认拒绝？', '确定')
