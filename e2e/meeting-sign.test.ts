@@ -3,7 +3,7 @@
 import { test, describe } from 'node:test'
 import assert from 'node:assert/strict'
 import type { Locator } from 'playwright-core'
-import { appForFile, attach, calls, launchAs, pageOf, photo, shown, toastsSince, topPage, until, type App } from './support.ts'
+import { appForFile, attach, calls, launchAs, pageOf, photo, settled, shown, still, toastsSince, topPage, until, type App } from './support.ts'
 
 const SIGN_LIST = '/pages/meeting/sign/index'
 const SIGN = '/pages/meeting/sign/detail'
@@ -37,6 +37,7 @@ describe('sign-in', () => {
     assert.equal(await headButton(weekly).innerText(), '签到')
     const firstPage = calls(app, 'GET', `${INFO}my/page`)[before]
     assert.equal(firstPage.query.sort, undefined, 'the sign-in list sets no order')
+    await still(app)
     await app.shot('meeting-sign-list')
 
     const id = meeting('产品周例会').id
@@ -44,11 +45,12 @@ describe('sign-in', () => {
     await shown(app, SIGN)
     const detail = pageOf(app, SIGN)
     await detail.getByText('产品周例会').first().waitFor()
-    const when = detail.locator('.sign-row').filter({ hasText: '会议时间：' }).locator('.sign-row__value')
+    const when = detail.locator('.sign-row').filter({ hasText: '会议时间：' }).locator('.van-cell__value')
     const m = meeting('产品周例会')
     await until(async () => (await when.innerText()).includes('~'), 'the sections after the date')
     assert.match(await when.innerText(), new RegExp(`^${m.meetingDate} \\d\\d:00~\\d\\d:00$`))
     assert.deepEqual(calls(app, 'GET', '/gateway/api/park/meeting/time/list').at(-1)!.query, { meetingId: id })
+    await still(app)
     await app.shot('meeting-sign')
 
     const lists = calls(app, 'GET', `${INFO}my/page`).length
@@ -73,6 +75,7 @@ describe('evaluation', () => {
     assert.equal(await headButton(card(app, EVAL_LIST, '部门协调会')).count(), 0, 'not signed in: no button')
     const monthly = card(app, EVAL_LIST, '月度例会')
     assert.equal(await headButton(monthly).innerText(), '评价')
+    await still(app)
     await app.shot('meeting-evaluate-list')
 
     await headButton(monthly).click()
@@ -84,6 +87,7 @@ describe('evaluation', () => {
     const from = (await app.toasts()).length
     await form.getByRole('button', { name: '提 交' }).click()
     await until(async () => (await toastsSince(app, from)).includes('请输入会议评价'), 'the empty comment refused')
+    await settled(app)
     assert.equal(calls(app, 'POST', `${INFO}comment/`).length, 0)
 
     const text = form.locator('textarea')
@@ -92,6 +96,7 @@ describe('evaluation', () => {
     await text.fill('议程紧凑，结论明确。')
     await form.locator('[data-rate="organizeScore"] .van-rate__item').nth(2).click()
     await attach(app, form, [photo('scene.png', [90, 160, 90])])
+    await still(app)
     await app.shot('meeting-evaluate')
     await form.getByRole('button', { name: '提 交' }).click()
     await shown(app, EVAL_LIST)

@@ -5,7 +5,7 @@
 import { test, describe } from 'node:test'
 import assert from 'node:assert/strict'
 import type { Locator } from 'playwright-core'
-import { appForFile, attach, calls, field, fill, launchAs, pageOf, photo, pick, shown, toastsSince, topPage, until, type App } from './support.ts'
+import { appForFile, attach, calls, field, fill, launchAs, pageOf, photo, pick, settled, shown, still, toastsSince, topPage, until, type App } from './support.ts'
 import { setMeetingClock } from '../fixture-backend/areas/meeting.ts'
 import { SEED_USERS } from '../fixture-backend/seed/identity.ts'
 
@@ -35,9 +35,6 @@ const box = (app: App, label: string) => pageOf(app, BOOK).locator('.choice-grid
 const isOn = async (b: Locator) => (await b.getAttribute('aria-checked')) === 'true'
 const isOff = async (b: Locator) => (await b.getAttribute('aria-disabled')) === 'true'
 const room = (name: string) => app.fixture.db.meetingRooms.find((r) => r.roomName === name)!
-
-/** Waits until the element's own animations (a dialog or popup coming in) have ended. */
-const settled = (l: Locator) => l.evaluate((el) => Promise.all(el.getAnimations({ subtree: true }).map((a) => a.finished)))
 
 /** Waits until the newest toast reads `text`, after `from` toasts. */
 const toast = (app: App, from: number, text: string) => until(async () => (await toastsSince(app, from)).includes(text), `the toast "${text}"`)
@@ -84,10 +81,11 @@ describe('my meetings', () => {
 
     await card(app, '季度经营分析会').getByRole('button', { name: '取消' }).click()
     await dialog.locator('.van-dialog__header', { hasText: '是否确定取消会议' }).waitFor()
-    await settled(dialog)
+    await still(app)
     await app.shot('meeting-cancel-dialog')
     await dialog.getByRole('button', { name: '取消' }).click()
     await dialog.waitFor({ state: 'hidden' })
+    await settled(app)
     assert.equal(calls(app, 'GET', cancel).length, 0)
     assert.deepEqual(await buttonsOf(card(app, '季度经营分析会')), ['通知', '取消'])
 
@@ -197,7 +195,7 @@ describe('booking a room', () => {
     assert.equal(beforeDelay, everyone, 'nothing filtered before 200 ms')
     await until(async () => (await people.locator('.contact-list__row').count()) === 1, 'the search result')
     await people.locator('.contact-list__row', { hasText: '孙磊' }).waitFor()
-    await settled(page.locator('.booking-people'))
+    await still(app)
     await app.shot('meeting-book-attendees')
     await people.locator('.contact-list__search').fill('')
     await until(async () => (await people.locator('.contact-list__row').count()) === everyone, 'the whole list again')
