@@ -22,11 +22,12 @@ const NOW = new Date(real.getFullYear(), real.getMonth(), 12, 10, 0, 0)
 const two = (n: number) => String(n).padStart(2, '0')
 const day = (offset: number) => `${NOW.getFullYear()}-${two(NOW.getMonth() + 1)}-${two(12 + offset)}`
 
-const app = appForFile({}, async (app) => {
+const app = appForFile({}, (app) => app.page.clock.install({ time: NOW }))
+/** The meetings seeded afresh around 10:00, and the page's clock at 10:00. */
+async function atTen() {
   setMeetingClock(app.fixture.db, NOW)
-  await app.page.clock.install({ time: NOW })
-})
-const clockAtTen = () => app.page.clock.setSystemTime(NOW)
+  await app.page.clock.setSystemTime(NOW)
+}
 
 const card = (app: App, topics: string) => pageOf(app, MY).locator('.record-card').filter({ hasText: topics })
 const rowValue = (c: Locator, label: string) => c.locator('.record-card__row').filter({ hasText: label }).locator('.record-card__value')
@@ -36,12 +37,23 @@ const isOn = async (b: Locator) => (await b.getAttribute('aria-checked')) === 't
 const isOff = async (b: Locator) => (await b.getAttribute('aria-disabled')) === 'true'
 const room = (name: string) => app.fixture.db.meetingRooms.find((r) => r.roomName === name)!
 
+/** Picks the day `dayOfMonth` of this month in the booking's date picker. */
+async function pickDay(app: App, dayOfMonth: number) {
+  await field(app, '会议日期').click()
+  const picker = app.page.locator('.van-popup:visible').filter({ has: app.page.locator('.van-picker') })
+  await picker.locator('.van-picker-column').nth(2).locator('.van-picker-column__item', { hasText: two(dayOfMonth) }).click()
+  await picker.locator('.van-picker-column__item--selected', { hasText: two(dayOfMonth) }).waitFor()
+  await picker.locator('.van-picker__confirm').click()
+  await picker.waitFor({ state: 'hidden' })
+  assert.equal(await field(app, '会议日期').locator('input').inputValue(), day(dayOfMonth - 12))
+}
+
 /** Waits until the newest toast reads `text`, after `from` toasts. */
 const toast = (app: App, from: number, text: string) => until(async () => (await toastsSince(app, from)).includes(text), `the toast "${text}"`)
 
 describe('my meetings', () => {
   test('each card tells the time to its meeting; only the organiser’s own carry 通知 and 取消', async () => {
-    await clockAtTen()
+    await atTen()
     await launchAs(app, WANG, '/pages/index/index')
     await topPage(app).getByText('会议预约', { exact: true }).first().click()
     await shown(app, MY)
@@ -106,7 +118,7 @@ describe('my meetings', () => {
 describe('booking a room', () => {
   test('free sections of the latest room and day, two at most, attendees from the index list, one photo; the new meeting is listed', async () => {
     const { page, fixture } = app
-    await clockAtTen()
+    await atTen()
     await launchAs(app, WANG, MY)
     await pageOf(app, MY).getByRole('button', { name: '预约会议' }).click()
     await shown(app, BOOK)
@@ -114,56 +126,51 @@ describe('booking a room', () => {
     await box(app, '08:00~09:00').waitFor()
     await fill(app, '会议主题', '新品发布筹备')
 
-    // The first room's reply comes late: the second room, picked after it, decides.
-    const first = room('第二会议室')
-    const second = room('第一会议室')
+    // A day before any room: the booked sections are asked with an empty room.
+    await pickDay(app, 13)
+    await until(() => calls(app, 'GET', TIMES).length === 1, 'the booked sections without a room')
+    assert.deepEqual(calls(app, 'GET', TIMES)[0].query, { meetDate: day(1), roomId: '' })
+
+    // The first room's reply comes late: the room picked after it decides.
+    const late = room('第二会议室')
+    const latest = room('第一会议室')
     fixture.override('GET', TIMES, { delayMs: 1500, times: 1 })
-    const late = page.waitForResponse((r) => r.url().includes(`roomId=${first.id}`))
+    const lateReply = page.waitForResponse((r) => r.url().includes(`roomId=${late.id}`))
     await pick(app, '会议地点', '第二会议室')
     await pick(app, '会议地点', '第一会议室')
-    await late
-    assert.deepEqual(
-      calls(app, 'GET', TIMES).map((r) => r.query),
-      [{ meetDate: day(0), roomId: first.id }, { meetDate: day(0), roomId: second.id }],
-    )
-    assert.ok(await isOff(box(app, '10:00~11:00')), 'booked in the first room today')
-    assert.ok(!(await isOff(box(app, '12:00~13:00'))), 'booked only in the second room')
+    await lateReply
+    await settled(app)
+    assert.deepEqual(calls(app, 'GET', TIMES).slice(1).map((r) => r.query), [{ meetDate: day(1), roomId: late.id }, { meetDate: day(1), roomId: latest.id }])
+    for (const booked of ['10:00~11:00', '11:00~12:00', '13:00~14:00']) assert.ok(await isOff(box(app, booked)), `${booked} is booked in the first room tomorrow`)
+    assert.ok(!(await isOff(box(app, '12:00~13:00'))))
 
     // Two at most.
     const from = (await app.toasts()).length
-    await box(app, '12:00~13:00').click()
     await box(app, '15:00~16:00').click()
+    await box(app, '08:00~09:00').click()
     await box(app, '16:00~17:00').click()
     await toast(app, from, '最多只能选择2个')
     assert.ok(!(await isOn(box(app, '16:00~17:00'))))
-    assert.ok(await isOn(box(app, '12:00~13:00')))
-
-    // A chosen section that the next room has booked is let go.
-    await pick(app, '会议地点', '第二会议室')
-    await until(() => isOff(box(app, '12:00~13:00')), 'the second room’s booked section')
-    assert.ok(!(await isOn(box(app, '12:00~13:00'))))
     assert.ok(await isOn(box(app, '15:00~16:00')))
 
-    // Tomorrow the second room is free all day.
-    await field(app, '会议日期').click()
-    const picker = page.locator('.van-popup:visible').filter({ has: page.locator('.van-picker') })
-    await picker.locator('.van-picker-column').nth(2).locator('.van-picker-column__item', { hasText: two(13) }).click()
-    await picker.locator('.van-picker-column__item--selected', { hasText: two(13) }).waitFor()
-    await picker.locator('.van-picker__confirm').click()
-    await picker.waitFor({ state: 'hidden' })
-    assert.equal(await field(app, '会议日期').locator('input').inputValue(), day(1))
-    await until(() => calls(app, 'GET', TIMES).some((r) => r.query.meetDate === day(1)), 'tomorrow’s booked sections')
-    await until(async () => !(await isOff(box(app, '12:00~13:00'))), 'the sections released')
-    await box(app, '08:00~09:00').click()
+    // Another room frees the first one's sections; a chosen section that the next day has booked is let go.
+    await pick(app, '会议地点', '多功能厅')
+    await until(async () => !(await isOff(box(app, '10:00~11:00'))), 'the sections released')
+    await pickDay(app, 14)
+    await until(() => isOff(box(app, '15:00~16:00')), 'the hall’s booked sections the day after tomorrow')
+    assert.ok(await isOff(box(app, '14:00~15:00')))
+    assert.ok(!(await isOn(box(app, '15:00~16:00'))))
+    assert.ok(await isOn(box(app, '08:00~09:00')))
+    await box(app, '17:00~18:00').click()
     await app.shot('meeting-book-sections')
 
     // No section, then no attendee.
     let at = (await app.toasts()).length
     await box(app, '08:00~09:00').click()
-    await box(app, '15:00~16:00').click()
+    await box(app, '17:00~18:00').click()
     await form.getByRole('button', { name: '会议预约' }).click()
     await until(async () => (await toastsSince(app, at)).filter((t) => t === '会议时间不能为空').length === 2, 'the empty sections, on the change and on the submit')
-    await box(app, '15:00~16:00').click()
+    await box(app, '17:00~18:00').click()
     await box(app, '08:00~09:00').click()
     at = (await app.toasts()).length
     await form.getByRole('button', { name: '会议预约' }).click()
@@ -211,9 +218,10 @@ describe('booking a room', () => {
     await form.getByRole('button', { name: '会议室详情', exact: true }).click()
     await shown(app, ROOM)
     const roomPage = pageOf(app, ROOM)
-    await roomPage.getByText('第二会议室位置').waitFor()
-    await roomPage.getByText(first.roomNumber).waitFor()
-    await roomPage.getByText(first.description).waitFor()
+    const hall = room('多功能厅')
+    await roomPage.getByText('多功能厅位置').waitFor()
+    await roomPage.getByText(hall.roomNumber).waitFor()
+    await roomPage.getByText(hall.description).waitFor()
     await until(() => roomPage.locator('img').evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0), 'the room picture')
     await app.shot('meeting-room')
     await page.goBack()
@@ -227,9 +235,9 @@ describe('booking a room', () => {
     const id = (name: string) => fixture.db.accounts.find((a) => a.personalName === name)!.id
     assert.deepEqual({ ...body, attachments: undefined }, {
       topics: '新品发布筹备',
-      roomId: first.id,
-      meetingDate: day(1),
-      meetingTimes: '1,8', // in the grid's order, not the order of the taps
+      roomId: hall.id,
+      meetingDate: day(2),
+      meetingTimes: '1,10', // in the grid's order, not the order of the taps
       members: [id('周敏'), id('孙磊')].join(','),
       attachments: undefined,
     })
@@ -240,10 +248,9 @@ describe('booking a room', () => {
     const fresh = card(app, '新品发布筹备')
     await fresh.waitFor()
     assert.ok(calls(app, 'GET', `${INFO}my/page`).length > lists, 'the list was asked again')
-    assert.equal((await rowValue(fresh, '会议时间：').innerText()).replace(/\s/g, ''), '08:00~09:0015:00~16:00')
-    // Tomorrow 08:00, in whole hours from the page's minute (10:00, or a little later on a slow run).
-    const minutes = await page.evaluate(() => new Date().getHours() * 60 + new Date().getMinutes())
-    assert.equal(await rowValue(fresh, '距开会时间：').innerText(), `会议${Math.floor((24 * 60 + 8 * 60 - minutes) / 60)}小时 后开始`)
+    assert.equal((await rowValue(fresh, '会议时间：').innerText()).replace(/\s/g, ''), '08:00~09:0017:00~18:00')
+    // Two days ahead at 08:00: 46 hours from 10:00, whole days (on a slow run a few minutes less).
+    assert.equal(await rowValue(fresh, '距开会时间：').innerText(), '会议1天 后开始')
     assert.deepEqual(await buttonsOf(fresh), ['通知', '取消'])
   })
 })
