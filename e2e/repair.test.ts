@@ -312,4 +312,21 @@ describe('light repairs', () => {
       const imgs = detail.locator('.photo-grid-tile[data-index] img')
       await until(() => imgs.evaluateAll((list) => list.length === 2 && list.every((i) => (i as HTMLImageElement).naturalWidth > 0)), 'the photos')
     }))
+
+  test('a detail page opened without its record id shows its empty rows and asks for no record', () =>
+    withApp(async (app) => {
+      await launchAs(app, SEED_USERS.demo.mobileNumber, LIGHT)
+      for (const [route, label] of [
+        [LIGHT_DETAIL, '报修单号'],
+        [DETAIL, '诉求事项'],
+      ]) {
+        app.fixture.clearRequests()
+        await app.page.evaluate((url) => (window as any).__kit.router().navigateTo(url), route)
+        await shown(app, route)
+        await settled(app)
+        assert.equal(await field(pageOf(app, route), label).locator('.van-field__control').inputValue(), '', route)
+        const recordCalls = app.fixture.requests.filter((r) => /\/(repair\/info|service\/order)\/|acceptor|handling\/record/.test(r.path))
+        assert.deepEqual(recordCalls.map((r) => r.path), [], route)
+      }
+    }))
 })

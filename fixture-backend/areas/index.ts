@@ -19,5 +19,6 @@ import * as relay from './relay.ts'
 import * as publish from './publish.ts'
 import * as outside from './outside.ts'
 import * as meeting from './meeting.ts'
+import * as parking from './parking.ts'
 
-export const areas: Area[] = [monitoring, security, identity, common, card, messages, complaint, face, payment, viewer, publish, repair, decoration, vehicle, video, patrol, relay, outside, meeting]
+export const areas: Area[] = [monitoring, security, identity, common, card, messages, complaint, face, payment, viewer, publish, repair, decoration, vehicle, video, patrol, relay, outside, parking, meeting]

@@ -15,6 +15,7 @@ import { seedPatrol } from './patrol.ts'
 import { seedRelay } from './relay.ts'
 import { seedPublish } from './publish.ts'
 import { seedMeeting } from './meeting.ts'
+import { seedParking } from './parking.ts'
 
 export function seedDb() {
   return {
@@ -34,6 +35,7 @@ export function seedDb() {
     ...seedRelay(),
     ...seedPublish(),
     ...seedMeeting(),
+    ...seedParking(),
   }
 }
 
