@@ -1,23 +1,24 @@
 import { describe, expect, it } from 'vitest'
-import { bookingDays, bookingProblem, useAttendees, type BookingForm } from './booking'
+import { firstRuleError } from '@/common/useToastRules'
+import { BOOKING_RULES, bookingDays, useAttendees, type BookingForm } from './booking'
 
 const filled: BookingForm = { topics: '周会', roomId: 'r1', meetingDate: '2024-03-10', meetingTimes: '1,3' }
+const problem = (form: BookingForm, fields?: string[]) => firstRuleError({ ...form }, BOOKING_RULES, fields)
 
 describe('the booking rules', () => {
   it.each([
-    ['everything filled in', filled, 1, ''],
-    ['no subject (blanks only), and nothing else either: the first field wins', { topics: '  ', roomId: '', meetingDate: '', meetingTimes: '' }, 0, '会议主题不能为空'],
-    ['no room', { ...filled, roomId: '' }, 1, '会议地点不能为空'],
-    ['no date', { ...filled, meetingDate: '' }, 1, '会议日期不能为空'],
-    ['no section', { ...filled, meetingTimes: '' }, 0, '会议时间不能为空'],
-    ['no attendee', filled, 0, '参会人不能为空'],
-  ])('%s', (_name, form, attendees, message) => {
-    expect(bookingProblem(form, attendees)).toBe(message)
+    ['everything filled in', filled, ''],
+    ['no subject (blanks only), and nothing else either: the first field wins', { topics: '  ', roomId: '', meetingDate: '', meetingTimes: '' }, '会议主题不能为空'],
+    ['no room', { ...filled, roomId: '' }, '会议地点不能为空'],
+    ['no date', { ...filled, meetingDate: '' }, '会议日期不能为空'],
+    ['no section', { ...filled, meetingTimes: '' }, '会议时间不能为空'],
+  ])('%s', async (_name, form, message) => {
+    expect(await problem(form)).toBe(message)
   })
 
-  it('checks one field on its own when it changes', () => {
-    expect(bookingProblem({ ...filled, topics: '' }, 0, 'meetingTimes')).toBe('')
-    expect(bookingProblem({ ...filled, meetingTimes: '' }, 0, 'meetingTimes')).toBe('会议时间不能为空')
+  it('checks one field on its own when it changes', async () => {
+    expect(await problem({ ...filled, topics: '' }, ['meetingTimes'])).toBe('')
+    expect(await problem({ ...filled, meetingTimes: '' }, ['meetingTimes'])).toBe('会议时间不能为空')
   })
 
   it('offers today to 90 days ahead, across a year end', () => {

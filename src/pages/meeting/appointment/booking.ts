@@ -4,6 +4,7 @@ import type { Id } from '@/api/http'
 import type { ContactRecord } from '@/components/contact-index-list'
 import type { PickerEntry } from '@/components/option-picker'
 import type { DateRange } from '@/components/date-field'
+import type { ToastRule } from '@/common/useToastRules'
 
 /** How far ahead a room can be booked. */
 export const BOOKING_DAYS_AHEAD = 90
@@ -16,23 +17,16 @@ export interface BookingForm {
   meetingTimes: string
 }
 
-export type BookingField = keyof BookingForm | 'members'
-
-const blank = (v: unknown) => v === undefined || v === null || String(v).trim() === ''
-
-/** The rules in the order of the fields; the first failing one is what the user is told. */
-const RULES: { field: BookingField; message: string; fails: (f: BookingForm, attendees: number) => boolean }[] = [
-  { field: 'topics', message: '会议主题不能为空', fails: (f) => blank(f.topics) },
-  { field: 'roomId', message: '会议地点不能为空', fails: (f) => blank(f.roomId) },
-  { field: 'meetingDate', message: '会议日期不能为空', fails: (f) => blank(f.meetingDate) },
-  { field: 'meetingTimes', message: '会议时间不能为空', fails: (f) => blank(f.meetingTimes) },
-  { field: 'members', message: '参会人不能为空', fails: (_f, attendees) => attendees === 0 },
-]
-
-/** The message of the first failing rule (of one field, when given), or '' when all pass. */
-export function bookingProblem(form: BookingForm, attendees: number, only?: BookingField): string {
-  return RULES.find((r) => (!only || r.field === only) && r.fails(form, attendees))?.message ?? ''
+/** The rules of the form's fields, in their order; each is also checked when it changes. */
+export const BOOKING_RULES: Record<keyof BookingForm, ToastRule[]> = {
+  topics: [{ required: true, whitespace: true, message: '会议主题不能为空' }],
+  roomId: [{ required: true, message: '会议地点不能为空' }],
+  meetingDate: [{ required: true, message: '会议日期不能为空' }],
+  meetingTimes: [{ required: true, message: '会议时间不能为空' }],
 }
+
+/** The attendees come last; they are checked on submit. */
+export const NO_ATTENDEE = '参会人不能为空'
 
 /** Today and the next 90 days. */
 export function bookingDays(now: Date = new Date()): DateRange {

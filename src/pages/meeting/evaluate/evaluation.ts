@@ -1,4 +1,5 @@
 // The evaluation form's fields and its one rule.
+import type { ToastRule } from '@/common/useToastRules'
 
 export const COMMENT_MAX = 50
 
@@ -17,7 +18,7 @@ export const RATINGS: { field: keyof Scores; title: string }[] = [
   { field: 'relevantScore', title: '总体评价：' },
 ]
 
-/** The message of the failing rule, or '' when the comment may be sent. */
-export function commentProblem(comment: string): string {
-  return comment.trim() === '' ? '请输入会议评价' : ''
+/** Checked on submit only. */
+export const COMMENT_RULES: Record<string, ToastRule[]> = {
+  commentContent: [{ required: true, whitespace: true, message: '请输入会议评价' }],
 }
