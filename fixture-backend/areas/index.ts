@@ -20,5 +20,28 @@ import * as publish from './publish.ts'
 import * as outside from './outside.ts'
 import * as meeting from './meeting.ts'
 import * as parking from './parking.ts'
+import * as equipment from './equipment.ts'
 
-export const areas: Area[] = [monitoring, security, identity, common, card, messages, complaint, face, payment, viewer, publish, repair, decoration, vehicle, video, patrol, relay, outside, parking, meeting]
+export const areas: Area[] = [
+  monitoring,
+  security,
+  identity,
+  common,
+  card,
+  messages,
+  complaint,
+  face,
+  payment,
+  viewer,
+  publish,
+  repair,
+  decoration,
+  vehicle,
+  video,
+  patrol,
+  relay,
+  outside,
+  parking,
+  equipment,
+  meeting,
+]

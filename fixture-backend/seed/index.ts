@@ -16,6 +16,7 @@ import { seedRelay } from './relay.ts'
 import { seedPublish } from './publish.ts'
 import { seedMeeting } from './meeting.ts'
 import { seedParking } from './parking.ts'
+import { seedEquipment } from './equipment.ts'
 
 export function seedDb() {
   return {
@@ -36,6 +37,7 @@ export function seedDb() {
     ...seedPublish(),
     ...seedMeeting(),
     ...seedParking(),
+    ...seedEquipment(),
   }
 }
 
