@@ -21,6 +21,7 @@ import * as outside from './outside.ts'
 import * as meeting from './meeting.ts'
 import * as parking from './parking.ts'
 import * as equipment from './equipment.ts'
+import * as park from './park.ts'
 
 export const areas: Area[] = [
   monitoring,
@@ -44,4 +45,5 @@ export const areas: Area[] = [
   parking,
   equipment,
   meeting,
+  park,
 ]

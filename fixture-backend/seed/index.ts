@@ -17,6 +17,7 @@ import { seedPublish } from './publish.ts'
 import { seedMeeting } from './meeting.ts'
 import { seedParking } from './parking.ts'
 import { seedEquipment } from './equipment.ts'
+import { seedPark } from './park.ts'
 
 export function seedDb() {
   return {
@@ -38,6 +39,7 @@ export function seedDb() {
     ...seedMeeting(),
     ...seedParking(),
     ...seedEquipment(),
+    ...seedPark(),
   }
 }
 
