@@ -14,6 +14,7 @@ import { seedCameras } from './video.ts'
 import { seedPatrol } from './patrol.ts'
 import { seedRelay } from './relay.ts'
 import { seedPublish } from './publish.ts'
+import { seedMeeting } from './meeting.ts'
 import { seedParking } from './parking.ts'
 import { seedEquipment } from './equipment.ts'
 import { seedPark } from './park.ts'
@@ -36,6 +37,7 @@ export function seedDb() {
     ...seedPatrol(),
     ...seedRelay(),
     ...seedPublish(),
+    ...seedMeeting(),
     ...seedParking(),
     ...seedEquipment(),
     ...seedPark(),
