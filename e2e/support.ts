@@ -268,6 +268,25 @@ export async function launchAs(app: App, mobile: string, route: string): Promise
   await shown(app, route)
 }
 
+/** Reads a PNG (a screenshot, a posted photo) in the page: its size and the RGBA of each point. */
+export async function pngPixels(app: App, png: Buffer | string, points: [x: number, y: number][]): Promise<{ width: number; height: number; rgba: number[][] }> {
+  const b64 = typeof png === 'string' ? png : png.toString('base64')
+  return app.page.evaluate(
+    async ([data, at]) => {
+      const img = new Image()
+      img.src = 'data:image/png;base64,' + data
+      await img.decode()
+      const c = document.createElement('canvas')
+      c.width = img.width
+      c.height = img.height
+      const ctx = c.getContext('2d')!
+      ctx.drawImage(img, 0, 0)
+      return { width: img.width, height: img.height, rgba: at.map(([x, y]) => [...ctx.getImageData(x, y, 1, 1).data]) }
+    },
+    [b64, points] as const,
+  )
+}
+
 /** Starts the app as `mobile` on the home page and opens the module `name` from its grid, as a user does. */
 export async function openTile(app: App, mobile: string, name: string, route: string): Promise<void> {
   await launchAs(app, mobile, '/pages/index/index')
@@ -312,3 +331,42 @@ export async function still(app: App): Promise<void> {
 
 /** The next frame of the page has been drawn. */
 export const nextFrame = (app: App) => app.page.evaluate(() => new Promise<void>((r) => requestAnimationFrame(() => r())))
+
+/** The kit scanner answers its next scans with `text` (the stand-in of the phone's scanner). */
+export const scanNext = (app: App, text: string) => app.page.evaluate((t) => (window as any).__kit.scanWith(t), text)
+/** The options of every scan the app started through the stand-in, oldest first. */
+export const scanOptions = (app: App): Promise<Array<{ onlyFromCamera?: boolean; scanType?: string[] }>> =>
+  app.page.evaluate(() => (window as any).__kit.calls.filter((c: { name: string }) => c.name === 'scanCode').map((c: { args: unknown[] }) => c.args[0]))
+/** The counter strip in `scope` as [title, count] pairs. */
+export const counterStrip = (scope: Locator) =>
+  scope
+    .locator('.counter-strip__entry')
+    .evaluateAll((els) => els.map((e) => [e.querySelector('.counter-strip__title')!.textContent ?? '', Number(e.querySelector('.counter-strip__count')!.textContent)] as [string, number]))
+
+/** Scrolls the paged list in `scope` to its end (its own scrolling area, or the page's), so the next page is asked for. */
+export async function scrollToEnd(scope: Locator): Promise<void> {
+  await scope
+    .locator('.van-pull-refresh__track')
+    .first()
+    .evaluate((el) => {
+      let node = el.parentElement
+      while (node && !/auto|scroll/.test(getComputedStyle(node).overflowY)) node = node.parentElement
+      if (node) node.scrollTop = node.scrollHeight
+    })
+}
+
+/** A finger pulling the paged list in `scope` down from its top by about 190 px and letting go. */
+export async function pullDown(scope: Locator): Promise<void> {
+  await scope
+    .locator('.van-pull-refresh__track')
+    .first()
+    .evaluate((el) => {
+      // No local helper functions here: the page gets this function's text alone.
+      for (let node = el.parentElement; node; node = node.parentElement) node.scrollTop = 0
+      const moves: [string, number][] = [['touchstart', 100], ...[112, 130, 160, 200, 250, 290].map((y): [string, number] => ['touchmove', y]), ['touchend', 290]]
+      for (const [type, y] of moves) {
+        const t = new Touch({ identifier: 1, target: el, clientX: 180, clientY: y })
+        el.dispatchEvent(new TouchEvent(type, { bubbles: true, cancelable: true, touches: type === 'touchend' ? [] : [t], changedTouches: [t] }))
+      }
+    })
+}

@@ -30,6 +30,7 @@ interface ImportMetaEnv {
   readonly VITE_RECHARGE_MAX?: string
   readonly VITE_ACCESS_API_KEY?: string
   readonly VITE_ACCESS_APP_ID?: string
+  readonly VITE_TOUR_PANORAMA_URL?: string
   readonly VITE_TEST_HOOKS?: string
 }
 declare module '*.vue' {

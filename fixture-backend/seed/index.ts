@@ -14,7 +14,11 @@ import { seedCameras } from './video.ts'
 import { seedPatrol } from './patrol.ts'
 import { seedRelay } from './relay.ts'
 import { seedPublish } from './publish.ts'
+import { seedMeeting } from './meeting.ts'
 import { seedParking } from './parking.ts'
+import { seedEquipment } from './equipment.ts'
+import { seedPark } from './park.ts'
+import { seedVisitor } from './visitor.ts'
 import { seedDoors } from './door.ts'
 import { seedOperate } from './operate.ts'
 
@@ -35,7 +39,11 @@ export function seedDb() {
     ...seedPatrol(),
     ...seedRelay(),
     ...seedPublish(),
+    ...seedMeeting(),
     ...seedParking(),
+    ...seedEquipment(),
+    ...seedPark(),
+    ...seedVisitor(),
     ...seedDoors(),
     ...seedOperate(),
   }
