@@ -105,6 +105,8 @@ describe('door dashboard', () => {
     assert.equal(await chartCounter('每小时平均人流(人)'), '0')
     assert.equal(await top().locator('[data-canvas="canvasMix"] canvas').count(), 0)
     assert.equal(await drawn('canvasMix'), false)
+    await still(app)
+    await app.shot('door-dashboard-blank')
   })
 
   test('"详情" opens the door list', async () => {

@@ -8,6 +8,7 @@ import { appForFile, calls, fill, launchAs, openTile as openModule, settled, sho
 const HOME = '/pages/index/index'
 const OPERATE = '/pages/park/operate/index'
 const HISTORY = '/pages/park/operate/history'
+const REPORTED = '/pages/park/operate/reported'
 const GOVERNMENT = '/pages/government/index'
 const MOBILE = '13800000001' // 王芳, 杭州途维智能科技有限公司
 const OTHER = '13800000002' // 赵强, whose enterprise has reported nothing
@@ -100,6 +101,8 @@ describe('operating data', () => {
     await top().getByText('暂无上报记录').waitFor()
     assert.equal(await top().locator('.record-card').count(), 0)
     assert.deepEqual(calls(app, 'GET', B + 'page').at(-1)!.query, { enterpriseNumber: 'QY2021000102' })
+    await still(app)
+    await app.shot('operate-history-page')
   })
 })
 
@@ -138,10 +141,12 @@ describe('online government', () => {
 
 // Last in the file: the page clock stays fixed from here on.
 describe('a report opened in January', () => {
-  test('starts with December of the year before', async () => {
+  test('starts with December of the year before (上报数据 on its own page)', async () => {
     await app.page.clock.setFixedTime(new Date(2027, 0, 15, 10, 0, 0))
-    await launchAs(app, MOBILE, OPERATE)
+    await launchAs(app, MOBILE, REPORTED)
     await until(async () => (await valueOf(app, '上报月份')) === '12', 'the start month')
     assert.equal(await valueOf(app, '上报年份'), '2026')
+    await still(app)
+    await app.shot('operate-reported-page')
   })
 })
