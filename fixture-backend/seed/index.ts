@@ -14,6 +14,7 @@ import { seedCameras } from './video.ts'
 import { seedPatrol } from './patrol.ts'
 import { seedRelay } from './relay.ts'
 import { seedPublish } from './publish.ts'
+import { seedGovernance } from './governance.ts'
 
 export function seedDb() {
   return {
@@ -32,6 +33,7 @@ export function seedDb() {
     ...seedPatrol(),
     ...seedRelay(),
     ...seedPublish(),
+    ...seedGovernance(),
   }
 }
 
