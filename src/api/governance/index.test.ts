@@ -84,7 +84,7 @@ describe('governance calls', () => {
 
   it('the mediator\'s page holds only their events, newest change first', async () => {
     const reply = await gov.getEventPage({ page: 0, size: 10, commissionerId: MEDIATOR_USER.id })
-    const rows = reply!.content.content
+    const rows = reply!.content!.content
     expect(rows.length).toBeGreaterThan(1)
     expect(rows.every((e) => e.commissionerId === MEDIATOR_USER.id)).toBe(true)
     const times = rows.map((e) => e.modifiedAt!)

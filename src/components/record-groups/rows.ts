@@ -25,6 +25,8 @@ export interface RecordRow<R = Record<string, unknown>> {
   /** The required mark beside the label. */
   required?: boolean
   placeholder?: string
+  /** Most characters an editable text row takes. */
+  maxlength?: number
 }
 
 export interface RecordGroup<R = Record<string, unknown>> {
