@@ -47,34 +47,26 @@ export function register(app: App, db: Db): void {
     return { body: rec ? ok(rec) : fail(500, '投诉记录不存在') }
   })
 
-  app.post('/__fixture/complaint/:id/accept', ({ params, body }) => {
-    const rec = db.complaints.find((c) => c.id === params.id)
-    if (!rec) return { status: 404, body: { error: 'no such complaint' } }
-    if (rec.status !== 'TO_BE_ACCEPTED') return { status: 409, body: { error: `complaint is ${textOf(rec.status)}` } }
-    const f = fieldsOf(body)
-    Object.assign(rec, {
-      status: 'ACCEPTED',
-      acceptorName: textOf(f.acceptorName ?? '冯雪'),
-      acceptTime: dateTimeText(),
-      acceptContent: textOf(f.acceptContent ?? '已受理，正在处理'),
-      modifiedAt: dateTimeText(),
+  /** A step of the staff outside the client: from one status to the next, with the fields it sets. */
+  function hook(step: string, from: string, to: string, fields: (f: Fields) => Fields) {
+    app.post(`/__fixture/complaint/:id/${step}`, ({ params, body }) => {
+      const rec = db.complaints.find((c) => c.id === params.id)
+      if (!rec) return { status: 404, body: { error: 'no such complaint' } }
+      if (rec.status !== from) return { status: 409, body: { error: `complaint is ${textOf(rec.status)}` } }
+      Object.assign(rec, fields(fieldsOf(body)), { status: to, modifiedAt: dateTimeText() })
+      return { body: ok(rec) }
     })
-    return { body: ok(rec) }
-  })
+  }
 
-  app.post('/__fixture/complaint/:id/revisit', ({ params, body }) => {
-    const rec = db.complaints.find((c) => c.id === params.id)
-    if (!rec) return { status: 404, body: { error: 'no such complaint' } }
-    if (rec.status !== 'ACCEPTED') return { status: 409, body: { error: `complaint is ${textOf(rec.status)}` } }
-    const f = fieldsOf(body)
-    Object.assign(rec, {
-      status: 'REVISITED',
-      revisitorName: textOf(f.revisitorName ?? '冯雪'),
-      revisitTime: dateTimeText(),
-      satisfied: Number(f.satisfied ?? 1) === 1 ? 1 : 0,
-      ownerEvaluation: textOf(f.ownerEvaluation ?? ''),
-      modifiedAt: dateTimeText(),
-    })
-    return { body: ok(rec) }
-  })
+  hook('accept', 'TO_BE_ACCEPTED', 'ACCEPTED', (f) => ({
+    acceptorName: textOf(f.acceptorName ?? '冯雪'),
+    acceptTime: dateTimeText(),
+    acceptContent: textOf(f.acceptContent ?? '已受理，正在处理'),
+  }))
+  hook('revisit', 'ACCEPTED', 'REVISITED', (f) => ({
+    revisitorName: textOf(f.revisitorName ?? '冯雪'),
+    revisitTime: dateTimeText(),
+    satisfied: Number(f.satisfied ?? 1) === 1 ? 1 : 0,
+    ownerEvaluation: textOf(f.ownerEvaluation ?? ''),
+  }))
 }
