@@ -1,7 +1,7 @@
 // The message tab with its per-type lists, and the user tab with about and help.
 import { test, after, describe } from 'node:test'
 import assert from 'node:assert/strict'
-import { startApp, closeBrowser, type App, type KitSetup } from './support.ts'
+import { startApp, closeBrowser, until, type App, type KitSetup } from './support.ts'
 import { ok } from '../fixture-backend/reply.ts'
 
 after(closeBrowser)
@@ -288,6 +288,9 @@ describe('about and help', () => {
       await input.fill('建'.repeat(501))
       assert.equal((await input.inputValue()).length, 500)
       await visible(app).locator('.help-submit').click()
+      // A second tap in the pause before going back files nothing more.
+      await until(() => asked(app, '/gateway/api/park/complaint/').length === 1, 'the complaint')
+      await visible(app).locator('.help-submit').dispatchEvent('click')
       await waitRoute(app, '/pages/user/index')
       const backAt = Date.now()
       const sent = asked(app, '/gateway/api/park/complaint/')

@@ -235,7 +235,7 @@ export async function pickDate(app: App, label: string, steps = 1, scope: Locato
 
 /** A small one-colour PNG to choose as a photo. */
 export function photo(name: string, rgb: [number, number, number] = [200, 60, 60]): Photo {
-  return { name, mimeType: 'image/png', buffer: placeholderPng(48, 48, rgb) }
+  return { name, mimeType: 'image/png', buffer: placeholderPng(60, 60, rgb) }
 }
 
 /** Chooses `files` through the photo grid's add tile in `scope` and waits until their tiles are uploaded. */
@@ -269,3 +269,20 @@ export async function launchAs(app: App, mobile: string, route: string): Promise
 
 /** The newest toast texts after the first `from` of this app's life. */
 export const toastsSince = async (app: App, from: number) => (await app.toasts()).slice(from)
+
+/**
+ * Waits until the app has settled: no request or upload on its way and the page drawn, twice
+ * in a row. After a tap, what it would have sent has then arrived at the fixture, so a check
+ * that nothing was sent (or nothing changed) holds for good.
+ */
+export async function settled(app: App): Promise<void> {
+  const idle = () =>
+    app.page.evaluate(
+      () =>
+        new Promise<boolean>((resolve) =>
+          requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(() => resolve(((window as any).__kit?.inFlight?.() ?? 0) === 0), 0))),
+        ),
+    )
+  let quiet = 0
+  await until(async () => ((await idle()) ? ++quiet : (quiet = 0)) >= 2, 'the app to settle')
+}

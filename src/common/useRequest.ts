@@ -6,7 +6,7 @@ import { latestGuard } from './latest'
 
 export type RequestStatus = 'idle' | 'loading' | 'done' | 'error'
 
-export interface RequestOptions<T, A extends unknown[]> {
+export interface RequestOptions<T, A extends unknown[], R = ServerReply> {
   /** Runs at once with these arguments (true: with none). */
   immediate?: boolean | A
   /** The value before the first reply, and after a failure when `resetOnExecute` is set. */
@@ -17,8 +17,8 @@ export interface RequestOptions<T, A extends unknown[]> {
    * The value a reply carries; `undefined` counts as a failure. Default: the reply's `content`,
    * which must be present.
    */
-  pick?: (reply: ServerReply) => T | undefined
-  onSuccess?: (value: T, reply: ServerReply) => void
+  pick?: (reply: R) => T | undefined
+  onSuccess?: (value: T, reply: R) => void
   onError?: () => void
 }
 
@@ -40,9 +40,13 @@ export interface RequestState<T, A extends unknown[]> {
 
 const isAbsent = (v: unknown) => v === undefined || v === null
 
-export function useRequest<T, A extends unknown[] = []>(
-  call: (...args: A) => Promise<ServerReply<any> | undefined>,
-  opts: RequestOptions<T, A> = {},
+/**
+ * `call` is usually an API function (its server reply's `content` becomes the value); any other
+ * asynchronous lookup works too, with a `pick` that says what of its result is the value.
+ */
+export function useRequest<T, A extends unknown[] = [], R = ServerReply<any>>(
+  call: (...args: A) => Promise<R | undefined>,
+  opts: RequestOptions<T, A, R> = {},
 ): RequestState<T, A> {
   const guard = latestGuard()
   const value = shallowRef(opts.initial) as Ref<T>
@@ -51,7 +55,10 @@ export function useRequest<T, A extends unknown[] = []>(
   let lastArgs = [] as unknown as A
   let disposed = false
 
-  const pick = opts.pick ?? ((reply: ServerReply) => (isAbsent(reply.content) ? undefined : (reply.content as T)))
+  const pick = opts.pick ?? ((reply: R) => {
+    const content = (reply as { content?: unknown } | null)?.content
+    return isAbsent(content) ? undefined : (content as T)
+  })
 
   const data = computed<T>({
     get: () => value.value,
@@ -69,7 +76,7 @@ export function useRequest<T, A extends unknown[] = []>(
     const ticket = guard.take()
     status.value = 'loading'
     if (opts.resetOnExecute) value.value = opts.initial as T
-    let reply: ServerReply | undefined
+    let reply: R | undefined
     try {
       reply = await call(...args)
     } catch {

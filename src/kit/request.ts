@@ -1,4 +1,5 @@
 // HTTP for the whole app: never throws, always resolves with a status (0 = no answer) and the body.
+import { tracked } from './activity'
 
 export const DEFAULT_TIMEOUT = 60000
 let defaultTimeout = DEFAULT_TIMEOUT
@@ -70,8 +71,10 @@ export async function request(o: RequestOptions): Promise<KitResponse> {
   const ctrl = new AbortController()
   const timer = setTimeout(() => ctrl.abort(), o.timeout ?? defaultTimeout)
   try {
-    const res = await fetch(url, { method, headers: header, body, signal: ctrl.signal })
-    const text = await res.text()
+    const [res, text] = await tracked(async () => {
+      const r = await fetch(url, { method, headers: header, body, signal: ctrl.signal })
+      return [r, await r.text()] as const
+    })
     const h: Record<string, string> = {}
     res.headers.forEach((v, k) => (h[k] = v))
     return { statusCode: res.status, data: parseBody(text, o.dataType ?? 'json'), header: h }

@@ -25,7 +25,7 @@ export interface RecordRow<R = Record<string, unknown>> {
   /** The required mark beside the label. */
   required?: boolean
   placeholder?: string
-  /** Most characters an editable text row takes. */
+  /** The most characters an open row takes. */
   maxlength?: number
 }
 
