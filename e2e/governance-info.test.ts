@@ -2,7 +2,7 @@
 // list through the form to the detail, the emergency phone book and the personnel statistics.
 import { test, beforeEach } from 'node:test'
 import assert from 'node:assert/strict'
-import { appForFile, attach, calls, field, fill, fieldErrors, launchAs, photo, pick, shown, topPage, until } from './support.ts'
+import { appForFile, attach, calls, field, fill, fieldErrors, launchAs, photo, pick, settled, shown, topPage, until } from './support.ts'
 import { SEED_USERS } from '../fixture-backend/seed/identity.ts'
 import { PHONE_BOOK_NODE } from '../fixture-backend/seed/dictionaries.ts'
 
@@ -39,6 +39,7 @@ test('complaints: only the user\'s, newest change first; one filed with a photo 
   await shown(app, ADD)
   await topPage(app).getByRole('button', { name: '提交' }).click()
   await until(async () => (await fieldErrors(app)).length === 5, 'the five rule messages')
+  await settled(app)
   assert.deepEqual(await fieldErrors(app), ['请输入联系人', '请输入手机号码', '请输入申请单位', '请选择类别', '请输入描述信息'])
   assert.equal(calls(app, 'POST', COMPLAINT).length, 0)
 
@@ -113,6 +114,7 @@ test('emergency phones: the starting numbers, then the fetched ones in place; a 
   await app.shot('governance-urgent')
 
   await topPage(app).locator('[data-code="COMPLAINT_CALL"]').click()
+  await settled(app)
   const dialled = await app.page.evaluate(() => (window as any).__kit.calls.filter((c: { name: string }) => c.name === 'makePhoneCall'))
   assert.deepEqual(dialled, [{ name: 'makePhoneCall', args: ['057186689999'] }])
 })

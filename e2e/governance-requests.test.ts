@@ -3,7 +3,7 @@
 // staff profiles and the grid members, and the hazard report.
 import { test, beforeEach } from 'node:test'
 import assert from 'node:assert/strict'
-import { appForFile, attach, calls, field, fill, launchAs, pageOf, photo, shown, toastsSince, topPage, until } from './support.ts'
+import { appForFile, attach, calls, field, fill, launchAs, pageOf, photo, settled, shown, toastsSince, topPage, until } from './support.ts'
 import { SEED_USERS } from '../fixture-backend/seed/identity.ts'
 import { MEDIATOR_USER } from '../fixture-backend/seed/governance.ts'
 
@@ -40,7 +40,7 @@ test('mediation: two tabs for a non-mediator, three for a mediator', async () =>
   assert.deepEqual(calls(app, 'GET', MEDIATORS)[0].query, { postInfo: 'MEDIATOR' })
   await topPage(app).locator('.van-tab', { hasText: '调解员信息' }).waitFor()
   // The reply is in and the tabs stay two.
-  await app.page.waitForLoadState('networkidle')
+  await settled(app)
   assert.deepEqual(await tabTitles(), ['调解申请', '调解员信息'])
   await app.shot('governance-mediation-form')
 
@@ -55,8 +55,10 @@ test('mediation: empty texts show their messages beside the fields; a request wi
   const from = (await app.toasts()).length
   await form.getByRole('button', { name: '保存' }).click()
   await until(async () => (await form.locator('.van-field__error-message').count()) === 2, 'the two messages')
+  await settled(app)
   assert.deepEqual(await form.locator('.van-field__error-message').allInnerTexts(), ['概述不能为空', '描述不能为空'])
   assert.deepEqual(await toastsSince(app, from), [])
+  assert.equal(calls(app, 'POST', EVENT).length, 0)
 
   await fill(form, '电话', '16612345678')
   await form.locator('textarea').nth(0).fill('装修噪音')
@@ -89,6 +91,7 @@ test('my events: a closed event opens nothing; closing an open one comes back to
 
   await card(events, '快递柜使用纠纷').locator('.record-card__rows').click()
   await card(events, '快递柜使用纠纷').locator('.record-card__head').click()
+  await settled(app)
   assert.equal(await route(), MEDIATION)
 
   const open = app.fixture.db.governanceEvents.find((e) => e.description === '停车位被长期占用')!
@@ -152,6 +155,7 @@ test('legal advice: rule toasts on leaving the phone, the phone check before any
   await form.locator('textarea').fill('劳动合同到期未续签')
   await form.getByRole('button', { name: '保存' }).click()
   await until(async () => (await toastsSince(app, from)).length, 'the save check')
+  await settled(app)
   assert.deepEqual(await toastsSince(app, from), ['手机号不正确'])
   assert.equal(calls(app, 'POST', EVENT).length, 0)
 
@@ -195,6 +199,7 @@ test('staff: lawyer cards open their profile; grid members page on and open noth
   await grid.locator('.record-card').nth(9).waitFor()
   await app.shot('governance-grid')
   await grid.locator('.record-card').first().click()
+  await settled(app)
   assert.equal(await route(), '/pages/governance/grid/index')
   await grid.locator('.record-card').nth(9).scrollIntoViewIfNeeded()
   await until(async () => (await grid.locator('.record-card').count()) === 12, 'the second page')
@@ -236,6 +241,7 @@ test('hazard report: without a user it says so and sends nothing', async () => {
   const from = (await app.toasts()).length
   await topPage(app).getByRole('button', { name: '保存' }).click()
   await until(async () => (await toastsSince(app, from)).includes('请先登录'), 'the toast')
+  await settled(app)
   assert.equal(calls(app, 'POST', EVENT).length, 0)
   assert.equal(await route(), DANGER)
 })
