@@ -39,9 +39,10 @@ describe('service orders', () => {
       await shown(app, ADD)
       await until(() => calls(app, 'GET', '/gateway/api/park/service/catalog/list').length, 'the picker lists')
       const listsAsked = fixture.requests.slice(fromForm).filter((r) => /\/(building\/info|building\/space|tenant|service\/catalog)\/list$/.test(r.path))
+      // Side by side: each list once, in whatever order they arrive.
       assert.deepEqual(
-        listsAsked.map((r) => r.path.split('/api/park/')[1]),
-        ['building/info/list', 'building/space/list', 'tenant/list', 'service/catalog/list'],
+        listsAsked.map((r) => r.path.split('/api/park/')[1]).sort(),
+        ['building/info/list', 'building/space/list', 'service/catalog/list', 'tenant/list'],
       )
       assert.ok(listsAsked.every((r) => Object.keys(r.query).length === 0), 'the picker lists are asked for whole')
       await pick(app, '服务类型', '空调维修', form)

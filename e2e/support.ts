@@ -286,3 +286,21 @@ export async function settled(app: App): Promise<void> {
   let quiet = 0
   await until(async () => ((await idle()) ? ++quiet : (quiet = 0)) >= 2, 'the app to settle')
 }
+
+/**
+ * Waits until the app has settled and no transition or finite animation of the page is running
+ * (for a screenshot); endless ones (loading shimmer, spinners) are left to run.
+ */
+export async function still(app: App): Promise<void> {
+  await settled(app)
+  await until(
+    () =>
+      app.page.evaluate(() =>
+        document.getAnimations().every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity),
+      ),
+    'the animations to end',
+  )
+}
+
+/** The next frame of the page has been drawn. */
+export const nextFrame = (app: App) => app.page.evaluate(() => new Promise<void>((r) => requestAnimationFrame(() => r())))

@@ -3,7 +3,7 @@ import { createWrapper } from './wrapper'
 
 export type { ServerReply, ErrorBody } from './codes'
 export type { Id, PageQuery, Paged, Query } from './types'
-export { SERVER_CODE, HTTP_CODE } from './codes'
+export { SERVER_CODE, HTTP_CODE, shownText } from './codes'
 
 /** Business services on the gateway. */
 export const gateway = createWrapper({ base: () => Base.baseUrl, http401First: true, lookup: 'bodyStatus' })

@@ -55,7 +55,7 @@ export function useCameraList() {
   function openCamera(camera: Camera): void {
     const url = pageUrl('/pages/propertys/videos/detail', { ipAddress: camera.rtspExtranetAddr ?? '', name: camera.name ?? '' })
     navigateTo({ url }).catch((e) =>
-      console.warn('src/pages/propertys/videos/useCameraList.ts:58', e),
+      console.warn(e),
     )
   }
 

@@ -11,7 +11,7 @@ export const DESCRIPTION_MAX = 500
 Schema.warning = () => {}
 
 const rules: Rules = {
-  description: [{ required: true, message: '请输入内容' }],
+  description: [{ required: true, whitespace: true, message: '请输入内容' }],
 }
 
 /** The first failing message, or '' when the record is valid. */
