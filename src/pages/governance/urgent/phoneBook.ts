@@ -1,5 +1,6 @@
 // The emergency phone book: six numbers under their codes, the park's two from the settings
 // until the backend's dictionary entries replace them.
+import { envText } from '@/config/env'
 
 export type PhoneCode = 'PROPERTY_CALL' | 'COMPLAINT_CALL' | 'POLICE_CALL' | 'EMERGENCY_CALL' | 'FIRE_CALL' | 'ACCIDENT_CALL'
 export type PhoneBook = Record<PhoneCode, string>
@@ -25,9 +26,9 @@ export const PHONE_BLOCKS: PhoneBlock[] = [
 
 /** The dictionary node of the entries, and the park's two starting numbers: deployment settings. */
 export const PHONE_SETTINGS = {
-  node: import.meta.env.VITE_PHONE_BOOK_NODE ?? '',
-  property: import.meta.env.VITE_PROPERTY_PHONE ?? '',
-  complaint: import.meta.env.VITE_COMPLAINT_PHONE ?? '',
+  node: envText(import.meta.env.VITE_PHONE_BOOK_NODE),
+  property: envText(import.meta.env.VITE_PROPERTY_PHONE),
+  complaint: envText(import.meta.env.VITE_COMPLAINT_PHONE),
 }
 
 export function startingBook(property: string, complaint: string): PhoneBook {

@@ -20,6 +20,8 @@ describe('save checks', () => {
     ['legal, wrong phone', 'law', { contactInfo: '1381234567' }, { pass: false, toast: { title: '手机号不正确', icon: 'error' }, errors: {} }],
     ['legal, no description', 'law', { contactInfo: OK_PHONE }, { pass: false, toast: { title: '描述不能为空', icon: 'error' }, errors: {} }],
     ['counselling, no description', 'consulting', { contactInfo: OK_PHONE }, { pass: false, toast: { title: '描述不能为空', icon: 'error' }, errors: {} }],
+    ['counselling, a description of blanks', 'consulting', { contactInfo: OK_PHONE, description: '  ' }, { pass: false, toast: { title: '描述不能为空', icon: 'error' }, errors: {} }],
+    ['mediation, texts of blanks', 'contradiction', { contactInfo: OK_PHONE, summary: ' ', description: '\n' }, { pass: false, errors: { summary: '概述不能为空', description: '描述不能为空' } }],
     ['legal, complete', 'law', { contactInfo: OK_PHONE, description: '合同' }, { pass: true, errors: {} }],
     ['mediation, complete', 'contradiction', { contactInfo: OK_PHONE, summary: '噪音', description: '装修' }, { pass: true, errors: {} }],
   ])('%s', (_name, kind, over, outcome) => {

@@ -3,6 +3,7 @@
 import type { EventType, NewGovernanceEvent } from '@/api/governance'
 import type { Id } from '@/api/http'
 import { MOBILE_RULE } from '@/common/mobile'
+import { isChosen } from '@/components/option-picker/options'
 
 export type RequestKind = 'contradiction' | 'law' | 'consulting'
 
@@ -46,7 +47,8 @@ export interface RequestKindDef {
   typeRow: boolean
 }
 
-const filled = (v: string) => v !== ''
+// A text of blanks only counts as empty.
+const filled = (v: string) => isChosen(v)
 const phoneRules: Rule[] = [
   { field: 'contactInfo', message: '请输入电话', passes: filled },
   { field: 'contactInfo', message: '请输入正确的电话号码', passes: (v) => MOBILE_RULE.test(v) },
@@ -125,7 +127,7 @@ export interface SaveCheck {
 
 function ownChecks(def: RequestKindDef, record: RequestRecord): SaveCheck | null {
   if (!MOBILE_RULE.test(record.contactInfo)) return { pass: false, toast: { title: '手机号不正确', icon: 'error' }, errors: {} }
-  if (def.checksFirst && record.description === '') return { pass: false, toast: { title: '描述不能为空', icon: 'error' }, errors: {} }
+  if (def.checksFirst && !filled(record.description)) return { pass: false, toast: { title: '描述不能为空', icon: 'error' }, errors: {} }
   return null
 }
 
