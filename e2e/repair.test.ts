@@ -37,8 +37,10 @@ describe('service orders', () => {
       await pageOf(app, LIST).locator('.pl-page__fab').click()
       const form = pageOf(app, ADD)
       await shown(app, ADD)
-      await until(() => calls(app, 'GET', '/gateway/api/park/service/catalog/list').length, 'the picker lists')
-      const listsAsked = fixture.requests.slice(fromForm).filter((r) => /\/(building\/info|building\/space|tenant|service\/catalog)\/list$/.test(r.path))
+      const pickerLists = () => fixture.requests.slice(fromForm).filter((r) => /\/(building\/info|building\/space|tenant|service\/catalog)\/list$/.test(r.path))
+      await until(() => pickerLists().length >= 4, 'the picker lists')
+      await settled(app)
+      const listsAsked = pickerLists()
       // Side by side: each list once, in whatever order they arrive.
       assert.deepEqual(
         listsAsked.map((r) => r.path.split('/api/park/')[1]).sort(),
@@ -309,5 +311,22 @@ describe('light repairs', () => {
       // Seeded reports hold bare stored paths; both photos show.
       const imgs = detail.locator('.photo-grid-tile[data-index] img')
       await until(() => imgs.evaluateAll((list) => list.length === 2 && list.every((i) => (i as HTMLImageElement).naturalWidth > 0)), 'the photos')
+    }))
+
+  test('a detail page opened without its record id shows its empty rows and asks for no record', () =>
+    withApp(async (app) => {
+      await launchAs(app, SEED_USERS.demo.mobileNumber, LIGHT)
+      for (const [route, label] of [
+        [LIGHT_DETAIL, '报修单号'],
+        [DETAIL, '诉求事项'],
+      ]) {
+        app.fixture.clearRequests()
+        await app.page.evaluate((url) => (window as any).__kit.router().navigateTo(url), route)
+        await shown(app, route)
+        await settled(app)
+        assert.equal(await field(pageOf(app, route), label).locator('.van-field__control').inputValue(), '', route)
+        const recordCalls = app.fixture.requests.filter((r) => /\/(repair\/info|service\/order)\/|acceptor|handling\/record/.test(r.path))
+        assert.deepEqual(recordCalls.map((r) => r.path), [], route)
+      }
     }))
 })
