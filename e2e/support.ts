@@ -304,3 +304,14 @@ export async function still(app: App): Promise<void> {
 
 /** The next frame of the page has been drawn. */
 export const nextFrame = (app: App) => app.page.evaluate(() => new Promise<void>((r) => requestAnimationFrame(() => r())))
+
+/** The kit scanner answers its next scans with `text` (the stand-in of the phone's scanner). */
+export const scanNext = (app: App, text: string) => app.page.evaluate((t) => (window as any).__kit.scanWith(t), text)
+/** The options of every scan the app started through the stand-in, oldest first. */
+export const scanOptions = (app: App): Promise<Array<{ onlyFromCamera?: boolean; scanType?: string[] }>> =>
+  app.page.evaluate(() => (window as any).__kit.calls.filter((c: { name: string }) => c.name === 'scanCode').map((c: { args: unknown[] }) => c.args[0]))
+/** The counter strip in `scope` as [title, count] pairs. */
+export const counterStrip = (scope: Locator) =>
+  scope
+    .locator('.counter-strip__entry')
+    .evaluateAll((els) => els.map((e) => [e.querySelector('.counter-strip__title')!.textContent ?? '', Number(e.querySelector('.counter-strip__count')!.textContent)] as [string, number]))

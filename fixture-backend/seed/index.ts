@@ -14,6 +14,8 @@ import { seedCameras } from './video.ts'
 import { seedPatrol } from './patrol.ts'
 import { seedRelay } from './relay.ts'
 import { seedPublish } from './publish.ts'
+import { seedParking } from './parking.ts'
+import { seedEquipment } from './equipment.ts'
 import { seedGovernance } from './governance.ts'
 
 export function seedDb() {
@@ -33,6 +35,8 @@ export function seedDb() {
     ...seedPatrol(),
     ...seedRelay(),
     ...seedPublish(),
+    ...seedParking(),
+    ...seedEquipment(),
     ...seedGovernance(),
   }
 }

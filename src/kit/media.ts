@@ -117,7 +117,7 @@ export interface ScanOptions {
   scanType?: string[]
 }
 export type Scanner = (o: ScanOptions) => Promise<{ result: string; scanType?: string }>
-let scanner: Scanner = async () => (await import('./scanner')).scanWithCamera()
+let scanner: Scanner = async (o) => (await import('./scanner')).scanWithCamera(o)
 /** Tests put in a scanner that answers at once. */
 export function setScanner(s: Scanner): void {
   scanner = s
