@@ -28,6 +28,7 @@ interface ImportMetaEnv {
   readonly VITE_LIVE_CAMERA_USER?: string
   readonly VITE_LIVE_CAMERA_PASSWORD?: string
   readonly VITE_RECHARGE_MAX?: string
+  readonly VITE_TOUR_PANORAMA_URL?: string
   readonly VITE_PHONE_BOOK_NODE?: string
   readonly VITE_PROPERTY_PHONE?: string
   readonly VITE_COMPLAINT_PHONE?: string

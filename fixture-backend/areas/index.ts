@@ -20,6 +20,7 @@ import * as publish from './publish.ts'
 import * as outside from './outside.ts'
 import * as parking from './parking.ts'
 import * as equipment from './equipment.ts'
+import * as park from './park.ts'
 import * as governance from './governance.ts'
 
 export const areas: Area[] = [
@@ -43,5 +44,6 @@ export const areas: Area[] = [
   outside,
   parking,
   equipment,
+  park,
   governance,
 ]

@@ -16,6 +16,7 @@ import { seedRelay } from './relay.ts'
 import { seedPublish } from './publish.ts'
 import { seedParking } from './parking.ts'
 import { seedEquipment } from './equipment.ts'
+import { seedPark } from './park.ts'
 import { seedGovernance } from './governance.ts'
 
 export function seedDb() {
@@ -37,6 +38,7 @@ export function seedDb() {
     ...seedPublish(),
     ...seedParking(),
     ...seedEquipment(),
+    ...seedPark(),
     ...seedGovernance(),
   }
 }

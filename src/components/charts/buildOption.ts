@@ -79,10 +79,10 @@ function legendOption(config: ChartConfig, names: Array<{ name: string; circle: 
   const data = names
     .filter((n) => (seen.has(n.name) ? false : (seen.add(n.name), true)))
     .map((n) => (n.circle ? { name: n.name, icon: 'circle' } : { name: n.name }))
+  const place = config.legend?.position === 'right' ? { right: 0, top: 'middle', orient: 'vertical' } : { bottom: 4, left: 'center' }
   return {
     show,
-    bottom: 4,
-    left: 'center',
+    ...place,
     data,
     // A legend that does not toggle ignores taps.
     selectedMode: config.legend?.toggle ? 'multiple' : false,
@@ -190,7 +190,9 @@ function categoryOption(config: ChartConfig): Option {
   const cols = config.columns ?? {}
   const lines = config.lines ?? {}
   const labels = config.dataLabels ?? true
-  const legendShown = config.legend?.show ?? true
+  // A legend at the right takes no room below the chart.
+  const legendRight = (config.legend?.show ?? true) && config.legend?.position === 'right'
+  const legendShown = (config.legend?.show ?? true) && !legendRight
   const [top, right, bottom, left] = config.padding ?? [15, 15, 15, 15]
 
   const fill = (color: string | undefined) =>
@@ -314,7 +316,7 @@ function categoryOption(config: ChartConfig): Option {
     animation: config.animation ?? true,
     textStyle: { fontSize: font },
     // The axis labels stay inside the margins (what containLabel did before ECharts 6).
-    grid: { top: top + (labels ? 12 : 0), right, bottom: bottom + (legendShown ? 24 : 0), left, outerBoundsMode: 'same', outerBoundsContain: 'axisLabel' },
+    grid: { top: top + (labels ? 12 : 0), right: right + (legendRight ? 56 : 0), bottom: bottom + (legendShown ? 24 : 0), left, outerBoundsMode: 'same', outerBoundsContain: 'axisLabel' },
     tooltip,
     legend: legendOption(
       config,

@@ -125,6 +125,8 @@ export interface ChartConfig {
   note?: string
   /** Drawing height in rpx (750 rpx = the screen width). */
   height: number
+  /** Drawing width in rpx; the full width when none is given. */
+  width?: number
   /** px taken off the full width. */
   narrower?: number
   chartData: ChartData
@@ -133,7 +135,7 @@ export interface ChartConfig {
   /** The dark tooltip with dashed guide lines and axis labels at the touched point (category charts). */
   guideLines?: boolean
   fontSize?: number
-  legend?: { show: boolean; toggle?: boolean }
+  legend?: { show: boolean; toggle?: boolean; position?: 'bottom' | 'right' }
   animation?: boolean
   dataLabels?: boolean
   /** Inner margins: top, right, bottom, left (px). */
