@@ -32,7 +32,7 @@ test('complaints: only the user\'s, newest change first; one filed with a photo 
   assert.deepEqual(calls(app, 'GET', COMPLAINT_PAGE)[0].query, { page: '0', size: '10', sort: 'modifiedAt,desc', createdBy: FANG.id })
   const own = app.fixture.db.complaints.filter((c) => c.createdBy === FANG.id)
   assert.equal(await cards().count(), own.length)
-  assert.match(await cards().first().innerText(), /状态：\s*待受理[\s\S]*问题类别：\s*服务态度[\s\S]*反馈时间：\s*2026-12-14 10:12:00/)
+  await until(async () => /状态：\s*待受理[\s\S]*问题类别：\s*服务态度[\s\S]*反馈时间：\s*2026-12-14 10:12:00/.test(await cards().first().innerText()), 'the newest complaint first')
   await app.shot('governance-complaints')
 
   await topPage(app).locator('.pl-page__fab').click()

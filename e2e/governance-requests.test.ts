@@ -86,7 +86,7 @@ test('my events: a closed event opens nothing; closing an open one comes back to
   await card(events, '快递柜使用纠纷').waitFor()
   const asked = calls(app, 'GET', EVENT_PAGE)
   assert.deepEqual(asked.at(-1)!.query, { page: '0', size: '10', sort: 'modifiedAt,desc', commissionerId: MEDIATOR_USER.id })
-  assert.match(await card(events, '快递柜使用纠纷').innerText(), /事件状态：\s*已关闭/)
+  await until(async () => /事件状态：\s*已关闭/.test(await card(events, '快递柜使用纠纷').innerText()), 'the closed event\'s status')
   await app.shot('governance-events')
 
   await card(events, '快递柜使用纠纷').locator('.record-card__rows').click()
@@ -182,7 +182,8 @@ test('staff: lawyer cards open their profile; grid members page on and open noth
   await staff.locator('.pl-page__heading', { hasText: '律师列表' }).waitFor()
   const lawyer = card(staff, '王律')
   await lawyer.waitFor()
-  assert.match(await lawyer.innerText(), /性别：\s*男[\s\S]*专业：\s*公司法[\s\S]*擅长方向：\s*法律咨询[\s\S]*联系方式：\s*13700000004/)
+  // The rows are drawn once the pane has slid in.
+  await until(async () => /性别：\s*男[\s\S]*专业：\s*公司法[\s\S]*擅长方向：\s*法律咨询[\s\S]*联系方式：\s*13700000004/.test(await lawyer.innerText()), 'the lawyer\'s rows')
   assert.deepEqual(calls(app, 'GET', '/gateway/api/park/commissioner/page')[0].query, { page: '0', size: '10', postInfo: 'LEGAL_MEDIATOR' })
   await app.shot('governance-lawyers')
   await lawyer.locator('.record-card__head').click()
