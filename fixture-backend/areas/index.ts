@@ -18,9 +18,11 @@ import * as patrol from './patrol.ts'
 import * as relay from './relay.ts'
 import * as publish from './publish.ts'
 import * as outside from './outside.ts'
+import * as meeting from './meeting.ts'
 import * as parking from './parking.ts'
 import * as equipment from './equipment.ts'
 import * as park from './park.ts'
+import * as visitor from './visitor.ts'
 import * as governance from './governance.ts'
 
 export const areas: Area[] = [
@@ -44,6 +46,8 @@ export const areas: Area[] = [
   outside,
   parking,
   equipment,
+  meeting,
   park,
+  visitor,
   governance,
 ]
