@@ -31,6 +31,9 @@ interface ImportMetaEnv {
   readonly VITE_ACCESS_API_KEY?: string
   readonly VITE_ACCESS_APP_ID?: string
   readonly VITE_TOUR_PANORAMA_URL?: string
+  readonly VITE_PHONE_BOOK_NODE?: string
+  readonly VITE_PROPERTY_PHONE?: string
+  readonly VITE_COMPLAINT_PHONE?: string
   readonly VITE_TEST_HOOKS?: string
 }
 declare module '*.vue' {

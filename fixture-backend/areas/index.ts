@@ -25,6 +25,7 @@ import * as park from './park.ts'
 import * as visitor from './visitor.ts'
 import * as door from './door.ts'
 import * as operate from './operate.ts'
+import * as governance from './governance.ts'
 
 export const areas: Area[] = [
   monitoring,
@@ -50,6 +51,5 @@ export const areas: Area[] = [
   meeting,
   park,
   visitor,
-  door,
-  operate,
+
 ]

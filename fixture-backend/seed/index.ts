@@ -21,6 +21,7 @@ import { seedPark } from './park.ts'
 import { seedVisitor } from './visitor.ts'
 import { seedDoors } from './door.ts'
 import { seedOperate } from './operate.ts'
+import { seedGovernance } from './governance.ts'
 
 export function seedDb() {
   return {
@@ -46,6 +47,7 @@ export function seedDb() {
     ...seedVisitor(),
     ...seedDoors(),
     ...seedOperate(),
+    ...seedGovernance(),
   }
 }
 
