@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { comingWeek, meetingTiming, sectionLabels, type SectionLabel } from './meeting'
+import { comingWeek, meetingTiming, sectionCodes, sectionLabels, type SectionLabel } from './meeting'
 
 const SECTIONS: Record<string, string> = { '1': '08:00~09:00', '2': '09:00~10:00', '3': '10:00~11:00', '4': '11:00~12:00', '7': '14:00~15:00' }
 const label: SectionLabel = (code) => SECTIONS[code] ?? ''
@@ -52,6 +52,20 @@ describe('the section labels of a card', () => {
   it('lists the labels in the meeting’s order and leaves out codes without one', () => {
     expect(sectionLabels(['7', '99', '1'], label)).toEqual(['14:00~15:00', '08:00~09:00'])
     expect(sectionLabels(null, label)).toEqual([])
+  })
+
+  it.each([
+    ['a text', '3'],
+    ['a record', { 0: '3' }],
+    ['a number', 3],
+  ])('takes a timeList that is %s as no sections, as a cancelled meeting, instead of failing', (_name, timeList) => {
+    expect(sectionCodes(timeList)).toEqual([])
+    expect(sectionLabels(timeList, label)).toEqual([])
+    expect(texts('2024-03-11', timeList as unknown as string[])).toEqual(['该会议已经结束'])
+  })
+
+  it('reads numeric codes and skips empty ones', () => {
+    expect(sectionCodes([3, null, '', '7'])).toEqual(['3', '7'])
   })
 })
 

@@ -27,9 +27,14 @@ export function comingWeek(now: Date = new Date(), from?: string): { startDate: 
   return { startDate: from ?? today, endDate: addDate(today, 7) }
 }
 
+/** A meeting's section codes as text; a `timeList` that is no list holds none. */
+export function sectionCodes(timeList: unknown): string[] {
+  return Array.isArray(timeList) ? timeList.filter((c) => c !== null && c !== undefined && c !== '').map(String) : []
+}
+
 /** The labels of a meeting's sections in its order; sections without a label are left out. */
-export function sectionLabels(timeList: Meeting['timeList'], label: SectionLabel = timeSectionLabel): string[] {
-  return (timeList ?? []).map((c) => label(String(c))).filter((l) => l !== '')
+export function sectionLabels(timeList: unknown, label: SectionLabel = timeSectionLabel): string[] {
+  return sectionCodes(timeList).map(label).filter((l) => l !== '')
 }
 
 export type TimingTone = 'upcoming' | 'running' | 'over'
@@ -66,8 +71,8 @@ function sectionMinutes(day: string, label: string): { start: string; end: strin
 
 /** How the card tells the time to a meeting, from its sections, the dictionary and the clock. */
 export function meetingTiming(meeting: Pick<Meeting, 'meetingDate' | 'timeList'>, label: SectionLabel, now: Date): MeetingTiming {
-  const codes = (meeting.timeList ?? []).map(String)
-  const day = meeting.meetingDate ?? ''
+  const codes = sectionCodes(meeting.timeList)
+  const day = typeof meeting.meetingDate === 'string' ? meeting.meetingDate : ''
   const current = format(now, MINUTE)
   let upcoming = false
   let running = false

@@ -161,6 +161,21 @@ describe('page handler', () => {
     expect(feedbackLog.toasts).toEqual(['服务器发生错误，请联系管理员!'])
   })
 
+  it('leaves out entries that are no record, and pages on by what the page held', async () => {
+    const load = async (q: PageQuery): Promise<ServerReply> => {
+      const page: unknown[] = TWENTY_FIVE.slice(q.page * 10, q.page * 10 + 10)
+      if (q.page === 0) page.splice(1, 2, null, 'x')
+      return { code: 200, content: { content: page } }
+    }
+    const l = usePagedList<Rec>({ load })
+    l.attach()
+    await flushPromises()
+    expect(ids(l)).toEqual([1, 4, 5, 6, 7, 8, 9, 10])
+    expect(l.finished.value).toBe(false)
+    await l.loadMore()
+    expect(ids(l)).toHaveLength(18)
+  })
+
   it('without a usable totalPages a short page is the last', async () => {
     const load = async (q: PageQuery): Promise<ServerReply> => ({ code: 200, content: { content: TWENTY_FIVE.slice(q.page * 10, q.page * 10 + 10) } })
     const l = usePagedList<Rec>({ load })

@@ -99,14 +99,18 @@ export function usePagedList<T = any>(opts: PagedListOptions<T>): PagedListContr
     return Object.assign(q, opts.query?.(req) ?? {})
   }
 
-  /** The records of a reply, or null when the reply is no list (a failure, like no reply). */
-  function recordsOf(reply: ServerReply | undefined): { list: T[]; totalPages: number | undefined } | null {
+  /**
+   * The records of a reply, or null when the reply is no list (a failure, like no reply). Entries
+   * that are no record (a null among them) cannot be drawn as a row and are left out; `count` is
+   * what the page held, for the paging.
+   */
+  function recordsOf(reply: ServerReply | undefined): { list: T[]; count: number; totalPages: number | undefined } | null {
     if (!reply || reply.content === undefined || reply.content === null) return null
     const content = reply.content as unknown
-    if (mode === 'whole') return Array.isArray(content) ? { list: content as T[], totalPages: 1 } : null
+    if (mode === 'whole') return Array.isArray(content) ? { list: content.filter(isRecord) as T[], count: content.length, totalPages: 1 } : null
     if (!isRecord(content) || !Array.isArray(content.content)) return null
     const tp = Number(content.totalPages)
-    return { list: content.content as T[], totalPages: Number.isFinite(tp) ? tp : undefined }
+    return { list: content.content.filter(isRecord) as T[], count: content.content.length, totalPages: Number.isFinite(tp) ? tp : undefined }
   }
 
   function endOfPaging(num: number, count: number, totalPages: number | undefined): boolean {
@@ -141,7 +145,7 @@ export function usePagedList<T = any>(opts: PagedListOptions<T>): PagedListContr
       chunks.value = [got.list]
     }
     page.value = req.num
-    finished.value = mode === 'whole' ? true : endOfPaging(req.num, got.list.length, got.totalPages)
+    finished.value = mode === 'whole' ? true : endOfPaging(req.num, got.count, got.totalPages)
     status.value = 'done'
   }
 
