@@ -121,6 +121,18 @@ describe('evaluation', () => {
     assert.equal(await form.locator('[data-rate="organizeScore"] .van-rate__item .van-rate__icon--full').count(), 3)
     assert.equal(await form.locator('[data-rate="readyScore"] .van-rate__item .van-rate__icon--full').count(), 0)
     assert.deepEqual(await form.locator('.photo-grid-tile[data-index] img').evaluateAll((imgs) => imgs.map((i) => (i as HTMLImageElement).src)), [body.attachments])
+
+    // An earlier evaluation that comes late leaves what was typed meanwhile.
+    await app.page.goBack()
+    await shown(app, EVAL_LIST)
+    app.fixture.override('GET', `${INFO}:id/my/comment`, { delayMs: 800, times: 1 })
+    const asked = calls(app, 'GET', `${INFO}${id}/my/comment`).length
+    await headButton(card(app, EVAL_LIST, '月度例会')).click()
+    await shown(app, EVAL)
+    await form.locator('textarea').fill('改到下周再议')
+    await until(() => calls(app, 'GET', `${INFO}${id}/my/comment`).length > asked, 'the earlier comment asked again')
+    await settled(app)
+    assert.equal(await form.locator('textarea').inputValue(), '改到下周再议')
   })
 })
 

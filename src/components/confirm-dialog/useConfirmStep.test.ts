@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from 'vitest'
+import { effectScope } from 'vue'
 import { useConfirmStep } from './useConfirmStep'
 
 describe('a step confirmed in a dialog', () => {
@@ -37,6 +38,32 @@ describe('a step confirmed in a dialog', () => {
     step.ask('m1')
     expect(await step.beforeClose('cancel')).toBe(true)
     expect(run).not.toHaveBeenCalled()
+    expect(after).not.toHaveBeenCalled()
+  })
+
+  it('with closeFirst closes at once and runs the step behind the dialog', async () => {
+    let settle!: () => void
+    const run = vi.fn(() => new Promise<void>((r) => (settle = r)))
+    const after = vi.fn()
+    const step = useConfirmStep(run, after, { closeFirst: true })
+    step.ask('p1')
+    expect(step.beforeClose('confirm')).toBe(true)
+    expect(run).toHaveBeenCalledWith('p1')
+    settle()
+    await new Promise((r) => setTimeout(r))
+    expect(after).toHaveBeenCalledTimes(1)
+  })
+
+  it('runs nothing after the step once the page has gone', async () => {
+    let settle!: () => void
+    const after = vi.fn()
+    const scope = effectScope()
+    const step = scope.run(() => useConfirmStep(() => new Promise<void>((r) => (settle = r)), after))!
+    step.ask('m1')
+    const closing = step.beforeClose('confirm')
+    scope.stop()
+    settle()
+    expect(await closing).toBe(true)
     expect(after).not.toHaveBeenCalled()
   })
 })

@@ -1,7 +1,8 @@
 // A step confirmed in a dialog before it runs on one record: the record is remembered when its
 // button is tapped, and the dialog stays open (its confirm button busy) until the step has
-// settled, whatever it brought; then `after` runs (a list reloads).
-import { ref, shallowRef, type Ref, type ShallowRef } from 'vue'
+// settled, whatever it brought; then `after` runs (a list reloads). With `closeFirst` the dialog
+// closes at once and the step runs behind it. Nothing follows once the page has gone.
+import { getCurrentScope, onScopeDispose, ref, shallowRef, type Ref, type ShallowRef } from 'vue'
 
 export interface ConfirmStep<T> {
   readonly show: Ref<boolean>
@@ -9,13 +10,31 @@ export interface ConfirmStep<T> {
   readonly target: ShallowRef<T | null>
   /** Remembers the record and opens the dialog. */
   ask(target: T): void
-  /** The dialog's before-close: the confirm button runs the step first. */
-  beforeClose(action: string): Promise<boolean>
+  /** The dialog's before-close: the confirm button runs the step. */
+  beforeClose(action: string): boolean | Promise<boolean>
 }
 
-export function useConfirmStep<T>(run: (target: T) => Promise<unknown>, after?: () => void): ConfirmStep<T> {
+export interface ConfirmStepOptions {
+  /** Closes the dialog at once instead of when the step has settled. */
+  closeFirst?: boolean
+}
+
+export function useConfirmStep<T>(run: (target: T) => Promise<unknown> | unknown, after?: () => void, opts: ConfirmStepOptions = {}): ConfirmStep<T> {
   const show = ref(false)
   const target = shallowRef<T | null>(null)
+  let alive = true
+  if (getCurrentScope()) onScopeDispose(() => (alive = false))
+
+  async function settle(t: T): Promise<boolean> {
+    try {
+      await run(t)
+    } catch {
+      // the request layer has said why; the dialog closes all the same
+    }
+    if (alive) after?.()
+    return true
+  }
+
   return {
     show,
     target,
@@ -23,15 +42,10 @@ export function useConfirmStep<T>(run: (target: T) => Promise<unknown>, after?: 
       target.value = t
       show.value = true
     },
-    async beforeClose(action) {
+    beforeClose(action) {
       if (action !== 'confirm' || target.value === null) return true
-      try {
-        await run(target.value)
-      } catch {
-        // the request layer has said why; the dialog closes all the same
-      }
-      after?.()
-      return true
+      const done = settle(target.value)
+      return opts.closeFirst ? true : done
     },
   }
 }
