@@ -3,7 +3,7 @@
 import { test, describe } from 'node:test'
 import assert from 'node:assert/strict'
 import type { Locator } from 'playwright-core'
-import { appForFile, attach, calls, launchAs, pageOf, photo, settled, shown, still, toastsSince, topPage, until, type App } from './support.ts'
+import { appForFile, attach, calls, openTile, pageOf, photo, settled, shown, still, toastsSince, until, type App } from './support.ts'
 
 const SIGN_LIST = '/pages/meeting/sign/index'
 const SIGN = '/pages/meeting/sign/detail'
@@ -19,17 +19,11 @@ const card = (app: App, route: string, topics: string) => pageOf(app, route).loc
 const headButton = (c: Locator) => c.locator('.record-card__head .van-button')
 const meeting = (topics: string) => app.fixture.db.meetings.find((m) => m.topics === topics)!
 
-/** Opens a module from the home grid by its tile. */
-async function fromHome(app: App, tile: string, route: string) {
-  await launchAs(app, WANG, '/pages/index/index')
-  await topPage(app).getByText(tile, { exact: true }).first().click()
-  await shown(app, route)
-}
 
 describe('sign-in', () => {
   test('签到 opens the meeting; one request however often 签 到 is tapped; the list then reads 已签到', async () => {
     const before = calls(app, 'GET', `${INFO}my/page`).length
-    await fromHome(app, '会议签到', SIGN_LIST)
+    await openTile(app, WANG, 'meeting-sign', SIGN_LIST)
     const weekly = card(app, SIGN_LIST, '产品周例会')
     await weekly.waitFor()
     assert.equal(await headButton(card(app, SIGN_LIST, '安全生产培训')).innerText(), '已签到')
@@ -67,7 +61,7 @@ describe('sign-in', () => {
 describe('evaluation', () => {
   test('评价 only after a sign-in; an empty comment is refused; the scores and a photo are sent, and come back on a second visit', async () => {
     const before = calls(app, 'GET', `${INFO}my/page`).length
-    await fromHome(app, '会议评价', EVAL_LIST)
+    await openTile(app, WANG, 'meeting-evaluate', EVAL_LIST)
     await card(app, EVAL_LIST, '年度总结大会').waitFor() // of last year: the list reaches back to 2000
     const first = calls(app, 'GET', `${INFO}my/page`)[before]
     assert.equal(first.query.startDate, '2000-01-01')
@@ -138,7 +132,7 @@ describe('evaluation', () => {
 
 describe('statistics', () => {
   test('draws the week figures and both line charts', async () => {
-    await fromHome(app, '会议统计', STATS)
+    await openTile(app, WANG, 'meeting-statsLine', STATS)
     const stats = pageOf(app, STATS)
     const token = app.fixture.tokenFor(WANG)
     const figures = (await (await fetch(`${app.url}${INFO}my/statistics`, { headers: { Authorization: token } })).json()).content

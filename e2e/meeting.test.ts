@@ -5,7 +5,7 @@
 import { test, describe } from 'node:test'
 import assert from 'node:assert/strict'
 import type { Locator } from 'playwright-core'
-import { appForFile, attach, calls, field, fill, launchAs, pageOf, photo, pick, settled, shown, still, toastsSince, topPage, until, type App } from './support.ts'
+import { appForFile, attach, calls, field, fill, launchAs, openTile, pageOf, photo, pick, settled, shown, still, toastsSince, until, type App } from './support.ts'
 import { setMeetingClock } from '../fixture-backend/areas/meeting.ts'
 import { SEED_USERS } from '../fixture-backend/seed/identity.ts'
 
@@ -54,9 +54,7 @@ const toast = (app: App, from: number, text: string) => until(async () => (await
 describe('my meetings', () => {
   test('each card tells the time to its meeting; only the organiser’s own carry 通知 and 取消', async () => {
     await atTen()
-    await launchAs(app, WANG, '/pages/index/index')
-    await topPage(app).getByText('会议预约', { exact: true }).first().click()
-    await shown(app, MY)
+    await openTile(app, WANG, 'meeting-meeting', MY)
     await pageOf(app, MY).locator('.pl-page__heading', { hasText: '待参加会议' }).waitFor()
     await card(app, '技术分享会').waitFor()
 

@@ -4,7 +4,7 @@ import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import PageHost from './PageHost.vue'
 import { Router, setRouter, type HistoryLike } from './router'
 import { registerApp, type AppConfig, type RouteDef } from './routes'
-import { onHide, onLoad, onShow, onUnload, onReady, useOpenerEventChannel } from './page'
+import { onHide, onLoad, onShow, onShowAgain, onUnload, onReady, useOpenerEventChannel } from './page'
 import { navigateTo, navigateBack, redirectTo, reLaunch, switchTab, setTabBarBadge, removeTabBarBadge, setNavigationBarTitle, tabBadges } from './nav'
 
 /** Hook calls of the test pages, in order: "form:show", "form:load {...}", ... */
@@ -19,6 +19,7 @@ const logged = (name: string) =>
       onLoad((q) => log.push(`${name}:load ${JSON.stringify(q)}`))
       onShow(() => log.push(`${name}:show`))
       onHide(() => log.push(`${name}:hide`))
+      onShowAgain(() => log.push(`${name}:again`))
       onUnload(() => log.push(`${name}:unload`))
       onReady(() => log.push(`${name}:ready`))
       return () =>
@@ -113,6 +114,7 @@ describe('PageHost', () => {
     await navigateTo({ url: '/pages/plain' })
     await settle()
     expect(count('form:hide')).toBe(1)
+    expect(count('form:again')).toBe(0)
     expect(visibleRoute()).toEqual(['/pages/plain'])
     expect(frame('/pages/form').exists()).toBe(true)
 
@@ -124,6 +126,7 @@ describe('PageHost', () => {
     expect((frame('/pages/form').find('input').element as HTMLInputElement).value).toBe('hello')
     expect(frame('/pages/form').find('.echo').text()).toBe('hello')
     expect(count('form:show')).toBe(2)
+    expect(count('form:again')).toBe(1)
     expect(count('form:load {"id":"7&x"}')).toBe(1)
   })
 

@@ -64,6 +64,16 @@ export function onLoad(fn: (query: Record<string, string>) => void): void {
 }
 export const onShow = (fn: () => void) => register('show', fn)
 export const onHide = (fn: () => void) => register('hide', fn)
+/** Runs each time the page is shown again after it was hidden; not at its first show. */
+export function onShowAgain(fn: () => void): void {
+  let hidden = false
+  onHide(() => (hidden = true))
+  onShow(() => {
+    if (!hidden) return
+    hidden = false
+    fn()
+  })
+}
 export const onUnload = (fn: () => void) => register('unload', fn)
 export const onReady = (fn: () => void) => register('ready', fn)
 export const onPageScroll = (fn: (e: { scrollTop: number }) => void) => register('pageScroll', fn)

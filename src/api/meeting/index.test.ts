@@ -1,26 +1,15 @@
 // @vitest-environment node
 // The meeting calls against the fixture backend: what each sends, and where.
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { startFixture, type Fixture } from '../../../fixture-backend/server.ts'
-import Base from '@/config/base'
-import { setStorageSync, useStorageBackend } from '@/kit'
+import { beforeEach, describe, expect, it } from 'vitest'
+import { getStorageSync } from '@/kit'
+import { fixtureBackend } from '@/api/http/fixture.testing'
 import * as api from './index'
 
-let fx: Fixture
+const { fx } = fixtureBackend('13800000001')
 let room: string
 let meeting: string
-let token: string
 
-beforeAll(async () => {
-  fx = await startFixture({ quiet: true })
-  Object.assign(Base, { baseUrl: fx.url + '/gateway/', securityUrl: fx.url + '/security/' })
-  useStorageBackend('memory')
-})
-afterAll(() => fx.close())
 beforeEach(() => {
-  fx.reset()
-  token = fx.tokenFor('13800000001')
-  setStorageSync('token', token)
   room = fx.db.meetingRooms[0].id
   meeting = fx.db.meetings[0].id
 })
@@ -56,7 +45,7 @@ describe('meeting and equipment-figure calls', () => {
     const r = only()
     expect(r).toMatchObject({ method: 'GET', path: path() })
     expect(r.query).toEqual(query)
-    expect(r.headers.authorization).toBe(token)
+    expect(r.headers.authorization).toBe(getStorageSync('token'))
     expect(reply?.code).toBe(200)
   })
 

@@ -1,7 +1,6 @@
 // @vitest-environment node
 // The visitor calls against the fixture backend over real HTTP: paths, methods, what is sent.
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
-import { startFixture, type Fixture } from '../../../fixture-backend/server.ts'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 
 const toasts = vi.hoisted(() => [] as string[])
 vi.mock('@/kit/feedback', async (importOriginal) => ({
@@ -9,29 +8,15 @@ vi.mock('@/kit/feedback', async (importOriginal) => ({
   showToast: vi.fn((o: { title: string }) => void toasts.push(o.title)),
 }))
 
-import Base from '@/config/base'
-import { setStorageSync, useStorageBackend } from '@/kit'
+import { fixtureBackend } from '@/api/http/fixture.testing'
 import * as api from './index'
 
-let fx: Fixture
-const saved = { ...Base }
+const { fx, me: host } = fixtureBackend('13800000001')
 const last = () => fx.requests[fx.requests.length - 1]
-const host = () => fx.db.accounts.find((a) => a.mobileNumber === '13800000001')!
 const plansOf = (type: 'ORDER' | 'INVITATION') => fx.db.visitorPlans.filter((r) => r.intervieweeId === host().id && r.planType === type)
 
-beforeAll(async () => {
-  fx = await startFixture({ quiet: true })
-  Object.assign(Base, { baseUrl: fx.url + '/gateway/' })
-  useStorageBackend('memory')
-})
-afterAll(async () => {
-  Object.assign(Base, saved)
-  await fx.close()
-})
 beforeEach(() => {
-  fx.reset()
   toasts.length = 0
-  setStorageSync('token', fx.tokenFor('13800000001'))
 })
 
 const invitation = (over: Partial<api.NewInvitation> = {}): api.NewInvitation => ({

@@ -54,9 +54,11 @@ describe('the meeting statistics', () => {
     await flushPromises()
     expect(periods()).toEqual([0])
     expect(api.fetchMyStatistics).toHaveBeenCalledTimes(1)
+    expect(s.loadingCharts.value).toBe(true)
     year.resolve(ok({ dimension: ['2024-01', '2024-02'], dimensionCount: [4, 2] }))
     await flushPromises()
     expect(periods()).toEqual([0, 1])
+    expect(s.loadingCharts.value).toBe(false)
     expect(s.charts.value.map((c) => [c.title, c.config.chartData.categories, c.config.chartData.series[0].data])).toEqual([
       ['参会次数(本年)', ['2024-01', '2024-02'], [4, 2]],
       // A day of the month shows as its day.

@@ -53,6 +53,8 @@ export interface ChartEntry {
 export function useMeetingStatistics() {
   const week = ref({ ...WEEK_START })
   const charts = shallowRef<ChartEntry[]>([])
+  /** A chart is still being asked for. */
+  const loadingCharts = ref(true)
   let alive = true
   onScopeDispose(() => (alive = false))
 
@@ -70,11 +72,12 @@ export function useMeetingStatistics() {
       const data = periodChartData(reply?.content, p.label)
       charts.value = [...charts.value, { title: p.title, config: lineChart(p.canvasId, p.title, data) }]
     }
+    loadingCharts.value = false
   }
 
   // The figures and the charts start together; the charts go one after the other.
   void loadWeek()
   void loadCharts()
 
-  return { week, charts }
+  return { week, charts, loadingCharts }
 }
