@@ -5,7 +5,7 @@
 import { test, describe } from 'node:test'
 import assert from 'node:assert/strict'
 import type { Locator } from 'playwright-core'
-import { appForFile, attach, calls, field, fill, launchAs, openTile, pageOf, photo, pick, settled, shown, still, toastsSince, until, type App } from './support.ts'
+import { appForFile, attach, calls, field, fill, launchAs, openTile, pageOf, photo, pick, settled, shown, still, toastsSince, until, valueOf, type App } from './support.ts'
 import { setMeetingClock } from '../fixture-backend/areas/meeting.ts'
 import { SEED_USERS } from '../fixture-backend/seed/identity.ts'
 
@@ -184,7 +184,7 @@ describe('booking a room', () => {
     await people.locator('.contact-list__row', { hasText: '周敏' }).click()
     await people.getByRole('button', { name: '取消' }).click()
     await people.waitFor({ state: 'hidden' })
-    assert.equal(await field(app, '参会人').locator('input').inputValue(), '')
+    assert.equal(await valueOf(app, '参会人'), '')
     at = (await app.toasts()).length
     await form.getByRole('button', { name: '会议预约' }).click()
     await toast(app, at, '参会人不能为空')
@@ -208,7 +208,7 @@ describe('booking a room', () => {
     await people.locator('.contact-list__row', { hasText: '孙磊' }).click()
     await people.getByRole('button', { name: '确定' }).click()
     await people.waitFor({ state: 'hidden' })
-    assert.equal(await field(app, '参会人').locator('input').inputValue(), '周敏,孙磊')
+    assert.equal(await valueOf(app, '参会人'), '周敏,孙磊')
 
     await attach(app, form, [photo('room.png', [60, 120, 200])])
 
