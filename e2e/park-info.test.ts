@@ -104,6 +104,21 @@ test('the hostile article runs nothing: no dialog, no request to its onerror tar
   }
 })
 
+test('a link in a card\'s excerpt takes no tap: the card opens the reader, whose link opens beside the app', async () => {
+  const [first] = newest('PARK_NEWS')
+  first.historyContent = '<p><a href="https://example.com/rules">停车收费标准</a>自下月起调整。</p>'
+  await launchAs(app, '13800000001', `${LIST}?contentType=PARK_NEWS`)
+  const link = topPage(app).locator('.pub').first().locator('.pub__excerpt a')
+  await link.waitFor()
+  // Tapped where the link stands; the card beneath takes it.
+  await link.click({ force: true })
+  await shown(app, READER)
+  assert.equal(calls(app, 'GET', `/gateway/api/publish/history/traffic/${first.id}/HITS`).length, 1)
+  assert.ok(app.page.url().startsWith(app.url), app.page.url())
+  const inBody = topPage(app).locator('.reader__body a', { hasText: '停车收费标准' })
+  assert.deepEqual(await inBody.evaluate((a) => [a.getAttribute('target'), a.getAttribute('rel')]), ['_blank', 'noopener noreferrer'])
+})
+
 test('like, unlike, like sends two likes and shows the start plus one; share hands the kit the encoded link', async () => {
   const record = newest('PARK_NEWS')[1]
   await launchAs(app, '13800000001', `${READER}?id=${record.id}`)
