@@ -92,11 +92,11 @@ test('走进园区 shows the four sections of the park introduction', async () =
 })
 
 test('on 30 April the ranking asks for the year before, on 1 May for this year; a card opens its enterprise\'s chart of this year', async () => {
-  await app.page.clock.setFixedTime(new Date(2026, 4, 1, 9, 0))
+  await app.page.clock.install({ time: new Date(2026, 4, 1, 9, 0) })
   await launchAs(app, '13800000001', RANKING)
   await until(() => calls(app, 'GET', '/gateway/api/park/enterprise/biz/info/year/2026/output/top').length, 'the ranking of 2026')
 
-  await app.page.clock.setFixedTime(new Date(2026, 3, 30, 23, 30))
+  await app.page.clock.setSystemTime(new Date(2026, 3, 30, 23, 30))
   app.fixture.requests.length = 0
   await app.open(RANKING)
   const rows = outputRanking(app.fixture.db, 2025)
