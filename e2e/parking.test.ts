@@ -75,10 +75,10 @@ describe('overview and rented spaces', () => {
     await openTile('parking-parking', OVERVIEW)
     await cards().first().waitFor()
     assert.equal(await headValue(), '0')
-    assert.deepEqual(await top().locator('.parking-tile__value').allTextContents(), ['0', '0', '0'])
+    assert.deepEqual(await top().locator('.figure-tile__value').allTextContents(), ['0', '0', '0'])
     release()
     await until(async () => (await headValue()) === '55', 'the free spaces')
-    assert.deepEqual(await top().locator('.parking-tile__value').allTextContents(), ['120', '18', '37'])
+    assert.deepEqual(await top().locator('.figure-tile__value').allTextContents(), ['120', '18', '37'])
     assert.equal(await headTitle(), '浙A·6M2Q8')
 
     assert.deepEqual(await top().locator('.record-card__title').allTextContents(), ['浙A·6M2Q8', '浙A·3N7T5', '浙A·9K1C4', '浙A·5R8W2'])
