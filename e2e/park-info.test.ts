@@ -3,7 +3,7 @@
 // announcement list, and the rental list and detail.
 import { test, beforeEach } from 'node:test'
 import assert from 'node:assert/strict'
-import { appForFile, calls, launchAs, shown, topPage, until, type App } from './support.ts'
+import { appForFile, calls, launchAs, pullDown, settled, shown, topPage, until, type App } from './support.ts'
 import { HOSTILE_TARGET } from '../fixture-backend/seed/publish.ts'
 
 const HOME = '/pages/index/index'
@@ -66,6 +66,12 @@ test('"更多" of 新闻资讯 lists the park news newest first; a card counts a
 
   await back()
   await shown(app, LIST)
+  assert.equal(await topPage(app).locator('.pub__hits').first().textContent(), String(hitsBefore + 1))
+  // Pulled down, the list shows the backend's count, which holds that view already.
+  const pages = calls(app, 'GET', '/gateway/api/publish/history/page').length
+  await pullDown(topPage(app))
+  await until(() => calls(app, 'GET', '/gateway/api/publish/history/page').length > pages, 'the list reloaded')
+  await settled(app)
   assert.equal(await topPage(app).locator('.pub__hits').first().textContent(), String(hitsBefore + 1))
 })
 

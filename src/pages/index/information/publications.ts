@@ -50,7 +50,12 @@ export function useViewCount(reader: string) {
     if (page.alive) await openPage(reader, { id: item.id })
   }
 
-  return { hitsOf, open }
+  /** The list has come back from the backend: its counts hold the views counted so far. */
+  function reset(): void {
+    for (const key of Object.keys(raised)) delete raised[key]
+  }
+
+  return { hitsOf, open, reset }
 }
 
 /** The share link of a publication. */
