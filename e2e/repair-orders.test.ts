@@ -85,6 +85,7 @@ test('one repair, end to end: report, assignment, start, completion, and the rec
   assert.equal(await valueOf(detail, '修理方式'), '')
   assert.equal(await valueOf(detail, '维修费用'), '')
   assert.deepEqual(await tiles(detail).locator('img').evaluateAll((els) => els.map((e) => e.getAttribute('src'))), reported)
+  assert.deepEqual(await detail.locator('.van-button').allInnerTexts(), ['分配处理人'])
   await shot('repair-order-detail')
 
   await detail.getByRole('button', { name: '分配处理人' }).click()
