@@ -2,7 +2,7 @@
 // most, the plan-name search, closing by the leader, and the record point by point.
 import { test, beforeEach } from 'node:test'
 import assert from 'node:assert/strict'
-import { appForFile, calls, launchAs, pageOf, settled, shown, topPage, until } from './support.ts'
+import { appForFile, barTitle, calls, launchAs, pageOf, settled, shown, topPage, until } from './support.ts'
 import { RUNS_OF_FULL } from '../fixture-backend/seed/patrol.ts'
 import { SEED_USERS } from '../fixture-backend/seed/identity.ts'
 
@@ -19,7 +19,7 @@ beforeEach(() => app.fixture.reset())
 
 const cards = (route: string) => pageOf(app, route).locator('.record-card')
 const pageQueries = () => calls(app, 'GET', PAGE).map((r) => r.query)
-const title = () => app.page.locator('.kit-navbar-title:visible').innerText()
+const title = () => barTitle(app)
 const scroller = (route: string) => pageOf(app, route).locator('.pl-page__scroll')
 const scrollToEnd = (route: string) => scroller(route).evaluate((el) => (el.scrollTop = el.scrollHeight))
 const summary = (route: string) =>
