@@ -348,3 +348,31 @@ export const counterStrip = (scope: Locator) =>
   scope
     .locator('.counter-strip__entry')
     .evaluateAll((els) => els.map((e) => [e.querySelector('.counter-strip__title')!.textContent ?? '', Number(e.querySelector('.counter-strip__count')!.textContent)] as [string, number]))
+
+/** Scrolls the paged list in `scope` to its end (its own scrolling area, or the page's), so the next page is asked for. */
+export async function scrollToEnd(scope: Locator): Promise<void> {
+  await scope
+    .locator('.van-pull-refresh__track')
+    .first()
+    .evaluate((el) => {
+      let node = el.parentElement
+      while (node && !/auto|scroll/.test(getComputedStyle(node).overflowY)) node = node.parentElement
+      if (node) node.scrollTop = node.scrollHeight
+    })
+}
+
+/** A finger pulling the paged list in `scope` down from its top by about 190 px and letting go. */
+export async function pullDown(scope: Locator): Promise<void> {
+  await scope
+    .locator('.van-pull-refresh__track')
+    .first()
+    .evaluate((el) => {
+      // No local helper functions here: the page gets this function's text alone.
+      for (let node = el.parentElement; node; node = node.parentElement) node.scrollTop = 0
+      const moves: [string, number][] = [['touchstart', 100], ...[112, 130, 160, 200, 250, 290].map((y): [string, number] => ['touchmove', y]), ['touchend', 290]]
+      for (const [type, y] of moves) {
+        const t = new Touch({ identifier: 1, target: el, clientX: 180, clientY: y })
+        el.dispatchEvent(new TouchEvent(type, { bubbles: true, cancelable: true, touches: type === 'touchend' ? [] : [t], changedTouches: [t] }))
+      }
+    })
+}

@@ -18,9 +18,11 @@ import * as patrol from './patrol.ts'
 import * as relay from './relay.ts'
 import * as publish from './publish.ts'
 import * as outside from './outside.ts'
+import * as meeting from './meeting.ts'
 import * as parking from './parking.ts'
 import * as equipment from './equipment.ts'
 import * as park from './park.ts'
+import * as visitor from './visitor.ts'
 
 export const areas: Area[] = [
   monitoring,
@@ -43,5 +45,7 @@ export const areas: Area[] = [
   outside,
   parking,
   equipment,
+  meeting,
   park,
+  visitor,
 ]

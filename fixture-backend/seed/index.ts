@@ -14,9 +14,11 @@ import { seedCameras } from './video.ts'
 import { seedPatrol } from './patrol.ts'
 import { seedRelay } from './relay.ts'
 import { seedPublish } from './publish.ts'
+import { seedMeeting } from './meeting.ts'
 import { seedParking } from './parking.ts'
 import { seedEquipment } from './equipment.ts'
 import { seedPark } from './park.ts'
+import { seedVisitor } from './visitor.ts'
 
 export function seedDb() {
   return {
@@ -35,9 +37,11 @@ export function seedDb() {
     ...seedPatrol(),
     ...seedRelay(),
     ...seedPublish(),
+    ...seedMeeting(),
     ...seedParking(),
     ...seedEquipment(),
     ...seedPark(),
+    ...seedVisitor(),
   }
 }
 

@@ -179,6 +179,11 @@ function seriesValues(config: ChartConfig): number[] {
   return lists.flat().filter((v): v is number => v !== null)
 }
 
+/** Every label (0), or every n-th so that at most `count` of the categories in view carry one. */
+function labelInterval(count: number | undefined, inView: number): number {
+  return count && count > 0 && inView > count ? Math.ceil(inView / count) - 1 : 0
+}
+
 function categoryOption(config: ChartConfig): Option {
   const font = config.fontSize ?? DEFAULT_FONT
   const categories = config.chartData.categories ?? []
@@ -205,7 +210,7 @@ function categoryOption(config: ChartConfig): Option {
     inverse: rotated,
     axisLine: { show: ca.axisLine ?? true, lineStyle: { color: '#CCCCCC' } },
     axisTick: { show: false },
-    axisLabel: { fontSize: font, color: TEXT, interval: 0, rotate: ca.rotateLabels ? 45 : 0 },
+    axisLabel: { fontSize: font, color: TEXT, interval: labelInterval(ca.labelCount, Math.min(config.scroll?.inView ?? Infinity, categories.length)), rotate: ca.rotateLabels ? 45 : 0 },
     splitLine: {
       show: ca.gridLines ?? false,
       lineStyle: { color: '#E6E6E6', type: ca.dashed ? [ca.dashLength ?? 4, 4] : 'solid' },
@@ -213,6 +218,7 @@ function categoryOption(config: ChartConfig): Option {
   }
   const valueAxis: Option = {
     type: 'value',
+    show: va.show ?? true,
     position: va.position ?? (rotated ? 'bottom' : 'left'),
     ...valueBounds(va, seriesValues(config)),
     splitNumber: va.divisions ?? 5,

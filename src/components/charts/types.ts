@@ -64,9 +64,13 @@ export interface CategoryAxisSettings {
   dashed?: boolean
   dashLength?: number
   rotateLabels?: boolean
+  /** At most this many labels among the categories in view (every n-th one); all labels when not set. */
+  labelCount?: number
 }
 
 export interface ValueAxisSettings {
+  /** false hides the axis and its labels (its grid lines too). */
+  show?: boolean
   /** Bounds the data may widen: values outside them extend the axis rather than leave it. */
   min?: number
   max?: number
