@@ -4,7 +4,7 @@ import { test, beforeEach } from 'node:test'
 import assert from 'node:assert/strict'
 import type { Locator } from 'playwright-core'
 import jsQR from 'jsqr'
-import { appForFile, attach, calls, cardWith as card, counterStrip, field, fieldErrors, launchAs, pageOf, photo, restingShot, scanNext, scanOptions, settled, shown, stackDepth, tabPane, topPage, until, valueOf } from './support.ts'
+import { appForFile, attach, calls, cardWith as card, counterStrip, field, fieldErrors, launchAs, pageOf, photo, pullDown, restingShot, scanNext, scanOptions, settled, shown, stackDepth, tabPane, topPage, until, valueOf } from './support.ts'
 import { SEED_USERS } from '../fixture-backend/seed/identity.ts'
 
 const HOME = '/pages/index/index'
@@ -80,10 +80,17 @@ test('the 设备资产 tile opens the ledger: five counts one after the other, a
   assert.deepEqual(await counterStrip(pane('property')), EXPECTED_COUNTS())
   assert.equal(calls(app, 'GET', LIST).length, 5, 'the counts are not asked again')
 
+  // A pull-down reloads page 1 of the same filter; the counts stay.
+  await pullDown(pane('property'))
+  await until(() => calls(app, 'GET', PAGE).length === 3, 'the pull-down reload')
+  assert.deepEqual(calls(app, 'GET', PAGE)[2].query, { ...first[0].query, status: 'IN_USE' })
+  await settled(app)
+  assert.equal(calls(app, 'GET', LIST).length, 5)
+
   // 全部 asks as the first load did.
   await pane('property').locator('.counter-strip__entry', { hasText: '全部' }).click()
-  await until(() => calls(app, 'GET', PAGE).length === 3, 'the whole ledger again')
-  assert.deepEqual(calls(app, 'GET', PAGE)[2].query, first[0].query)
+  await until(() => calls(app, 'GET', PAGE).length === 4, 'the whole ledger again')
+  assert.deepEqual(calls(app, 'GET', PAGE)[3].query, first[0].query)
 })
 
 test('a failing third count stays at 0, and the fourth and fifth still count', async () => {
