@@ -202,10 +202,11 @@ export const tabPane = (scope: Locator, name: string) => scope.locator(`.tab-pag
 /** The list cards in `scope` that hold `text`. */
 export const cardWith = (scope: Locator, text: string) => scope.locator('.record-card').filter({ hasText: text })
 
-/** The form row labelled exactly `label` (required marks aside), in `scope` or the page on top. */
+/** The form row labelled exactly `label` (required marks aside; brackets and the like are plain text), in `scope` or the page on top. */
 export function field(scope: App | Locator, label: string): Locator {
   const s = 'page' in scope && 'fixture' in scope ? topPage(scope) : (scope as Locator)
-  return s.locator('.van-field').filter({ has: s.page().locator('.van-field__label', { hasText: new RegExp(`^\\s*${label}\\s*$`) }) })
+  const text = label.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')
+  return s.locator('.van-field').filter({ has: s.page().locator('.van-field__label', { hasText: new RegExp(`^\\s*${text}\\s*$`) }) })
 }
 /** Types into the row labelled `label`. */
 export const fill = (scope: App | Locator, label: string, text: string) => field(scope, label).locator('.van-field__control').fill(text)
@@ -292,6 +293,13 @@ export async function pngPixels(app: App, png: Buffer | string, points: [x: numb
     },
     [b64, points] as const,
   )
+}
+
+/** Starts the app as `mobile` on the home page and opens the module `name` from its grid, as a user does. */
+export async function openTile(app: App, mobile: string, name: string, route: string): Promise<void> {
+  await launchAs(app, mobile, '/pages/index/index')
+  await topPage(app).locator(`.module-tile[data-name="${name}"]`).click()
+  await shown(app, route)
 }
 
 /** The newest toast texts after the first `from` of this app's life. */

@@ -23,6 +23,9 @@ import * as parking from './parking.ts'
 import * as equipment from './equipment.ts'
 import * as park from './park.ts'
 import * as visitor from './visitor.ts'
+import * as door from './door.ts'
+import * as operate from './operate.ts'
+import * as governance from './governance.ts'
 
 export const areas: Area[] = [
   monitoring,
@@ -48,4 +51,5 @@ export const areas: Area[] = [
   meeting,
   park,
   visitor,
+
 ]

@@ -19,6 +19,9 @@ import { seedParking } from './parking.ts'
 import { seedEquipment } from './equipment.ts'
 import { seedPark } from './park.ts'
 import { seedVisitor } from './visitor.ts'
+import { seedDoors } from './door.ts'
+import { seedOperate } from './operate.ts'
+import { seedGovernance } from './governance.ts'
 
 export function seedDb() {
   return {
@@ -42,6 +45,9 @@ export function seedDb() {
     ...seedEquipment(),
     ...seedPark(),
     ...seedVisitor(),
+    ...seedDoors(),
+    ...seedOperate(),
+    ...seedGovernance(),
   }
 }
 
