@@ -51,5 +51,7 @@ export const areas: Area[] = [
   meeting,
   park,
   visitor,
-
+  door,
+  operate,
+  governance,
 ]
