@@ -3,7 +3,7 @@
 import { test, beforeEach } from 'node:test'
 import assert from 'node:assert/strict'
 import type { Frame } from 'playwright-core'
-import { appForFile, calls, launchAs, pngPixels, shown, still, topPage, until, type App } from './support.ts'
+import { appForFile, calls, launchAs, pngPixels, restingShot, shown, topPage, until, type App } from './support.ts'
 import { FIRST_PAGE_SIZE } from '../fixture-backend/seed/park.ts'
 import { outputRanking } from '../fixture-backend/areas/park.ts'
 import { sortRecords } from '../fixture-backend/reply.ts'
@@ -43,8 +43,7 @@ test('入驻企业 lists the first page of enterprises as panels that open one b
   await panels.first().locator('.enterprise__description').waitFor()
   // Opening a second panel leaves the first open.
   assert.equal(await plainPanel.locator('.enterprise__description').isVisible(), true)
-  await still(app)
-  await app.shot('park-enterprises')
+  await restingShot(app, 'park-enterprises')
 })
 
 /** The distinct colours of the tour's drawing, read back from a screenshot of its canvas. */
