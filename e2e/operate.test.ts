@@ -96,6 +96,33 @@ describe('operating data', () => {
     await app.shot('operate-history')
   })
 
+  test('a first report of an enterprise puts it in the park\'s output ranking, with its figures in its statistics', async () => {
+    // From May on the ranking and the statistics read the same year.
+    await app.page.clock.setSystemTime(new Date(2026, 5, 15, 10, 0, 0))
+    const property = app.fixture.db.enterprises.find((e) => e.enterpriseNumber === 'QY2021000102')!
+    await launchAs(app, OTHER, REPORTED)
+    await fill(app, '工业产值(万元)', '3.5')
+    await fill(app, '税收总额', '0.8')
+    await fill(app, '上报年份', '2026')
+    await fill(app, '上报月份', '1')
+    await submit()
+    // On its own, the form leaves for the home page.
+    await shown(app, HOME)
+
+    await app.open('/pages/park/data/index')
+    const card = top().locator('.rank-card').filter({ has: app.page.locator('.rank-card__name', { hasText: property.enterpriseName }) })
+    await card.waitFor()
+    assert.match((await card.innerText()).replace(/\s+/g, ''), /税收\(万元\):0\.8产值\(万元\):3\.5/)
+    await card.click()
+    await shown(app, '/pages/park/data/statistics/index')
+    const drawn = await until(
+      () => app.page.evaluate(() => (window as any).__charts?.canvasColumn?.()?.getOption()),
+      'the statistics chart',
+    )
+    assert.deepEqual(drawn.xAxis[0].data, ['1月'])
+    assert.deepEqual(drawn.series.find((s: { name: string }) => s.name === '产值').data, [3.5])
+  })
+
   test('上报历史 on its own page: an enterprise that has reported nothing has an empty list', async () => {
     await launchAs(app, OTHER, HISTORY)
     await top().getByText('暂无上报记录').waitFor()
