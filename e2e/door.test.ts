@@ -140,11 +140,18 @@ describe('door list', () => {
     await card.waitFor()
     const door = app.fixture.db.doorEquipment.find((d) => d.equipmentName === '南门车行道闸')!
     const toasts = (await app.toasts()).length
-    await card.getByRole('button', { name: '开门' }).click()
+    // A double tap while the door's request is on its way opens it once.
+    app.fixture.override('GET', `${A}equipment/:id/remote/control`, { delayMs: 500, times: 1 })
+    const button = card.getByRole('button', { name: '开门' })
+    await button.click()
+    await button.click()
     await until(() => calls(app, 'GET', `${A}equipment/${door.id}/remote/control`).length === 1, 'the remote-control request')
     await settled(app)
     assert.deepEqual(app.fixture.db.doorOpenings.map((o) => o.equipmentId), [door.id])
     assert.deepEqual(await toastsSince(app, toasts), [])
+    // Once it has answered, the next tap opens it again.
+    await button.click()
+    await until(() => app.fixture.db.doorOpenings.length === 2, 'the second opening')
     await still(app)
     await app.shot('door-list')
   })
@@ -193,6 +200,13 @@ describe('door list', () => {
       await top().locator('.van-search input').press('Enter')
       const indicator = app.page.locator('.van-toast', { hasText: '正在查询数据...' })
       await indicator.waitFor()
+      // The text stands on one line, not broken inside the indicator.
+      const lines = await indicator.locator('.van-toast__text').evaluate((el) => {
+        const range = document.createRange()
+        range.selectNodeContents(el)
+        return new Set([...range.getClientRects()].map((r) => Math.round(r.top))).size
+      })
+      assert.equal(lines, 1)
       await app.page.clock.runFor(2900)
       assert.ok(await indicator.isVisible())
       assert.deepEqual(await cardTitles(), held)

@@ -145,7 +145,9 @@ test('personnel: each chart draws its own reply; a failed gender request leaves 
     ['男', [26, 15, 9, 18]],
     ['女', [18, 12, 7, 15]],
   ])
-  assert.deepEqual((await optionOf('canvasLineB'))!.series[0].data, [])
+  // Nothing of the ring is drawn before its reply, not even an empty circle.
+  assert.equal(await optionOf('canvasLineB'), null)
+  assert.equal(await topPage(app).locator('[data-canvas="canvasLineB"] canvas').count(), 0)
 
   await until(async () => ((await optionOf('canvasLineB'))?.series[0].data.length ?? 0) > 0, 'the education ring')
   const ring = (await optionOf('canvasLineB'))!.series[0].data.map((d: { name: string; value: number }) => [d.name, d.value])

@@ -246,3 +246,11 @@ test('hazard report: without a user it says so and sends nothing', async () => {
   assert.equal(calls(app, 'POST', EVENT).length, 0)
   assert.equal(await route(), DANGER)
 })
+
+test('hazard report opened on its own: once sent it leaves for the home page instead of staying to be sent again', async () => {
+  await launchAs(app, TENANT.mobileNumber, DANGER)
+  await topPage(app).getByRole('button', { name: '保存' }).click()
+  await shown(app, HOME)
+  await settled(app)
+  assert.equal(calls(app, 'POST', EVENT).length, 1)
+})

@@ -125,6 +125,11 @@ describe('operating data', () => {
 
   test('上报历史 on its own page: an enterprise that has reported nothing has an empty list', async () => {
     await launchAs(app, OTHER, HISTORY)
+    // While the list is asked for, it says so; the empty text comes with the reply.
+    app.fixture.override('GET', B + 'page', { delayMs: 700, times: 1 })
+    await app.open(HISTORY)
+    await top().getByText('加载中...').waitFor()
+    assert.equal(await top().getByText('暂无上报记录').count(), 0)
     await top().getByText('暂无上报记录').waitFor()
     assert.equal(await top().locator('.record-card').count(), 0)
     assert.deepEqual(calls(app, 'GET', B + 'page').at(-1)!.query, { enterpriseNumber: 'QY2021000102' })
