@@ -40,15 +40,15 @@ describe('operating data', () => {
     await still(app)
     await app.shot('operate-report')
 
-    // Each box says so as it is emptied; the tap then shows the first message alone.
+    // Emptying the boxes says nothing yet; the tap then shows the first message alone.
     const from = (await app.toasts()).length
     await fill(app, '上报年份', '')
     await fill(app, '上报月份', '')
-    await until(async () => (await toastsSince(app, from)).includes('请输入月份'), 'the month box\'s message')
-    const tapped = (await app.toasts()).length
-    await submit()
     await settled(app)
-    assert.deepEqual(await toastsSince(app, tapped), ['请输入年份'])
+    await submit()
+    await until(async () => (await toastsSince(app, from)).length > 0, 'the message')
+    await settled(app)
+    assert.deepEqual(await toastsSince(app, from), ['请输入年份'])
     assert.deepEqual(calls(app, 'POST', B), [])
   })
 
