@@ -204,7 +204,7 @@ describe('door list', () => {
       const lines = await indicator.locator('.van-toast__text').evaluate((el) => {
         const range = document.createRange()
         range.selectNodeContents(el)
-        return new Set([...range.getClientRects()].map((r) => Math.round(r.top))).size
+        return new Set(Array.from(range.getClientRects(), (r) => Math.round(r.top))).size
       })
       assert.equal(lines, 1)
       await app.page.clock.runFor(2900)

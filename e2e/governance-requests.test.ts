@@ -3,7 +3,7 @@
 // staff profiles and the grid members, and the hazard report.
 import { test, beforeEach } from 'node:test'
 import assert from 'node:assert/strict'
-import { appForFile, attach, calls, field, fill, launchAs, pageOf, photo, settled, shown, toastsSince, topPage, until } from './support.ts'
+import { appForFile, attach, calls, field, fill, launchAs, openTile as openModule, pageOf, photo, settled, shown, toastsSince, topPage, until } from './support.ts'
 import { SEED_USERS } from '../fixture-backend/seed/identity.ts'
 import { MEDIATOR_USER } from '../fixture-backend/seed/governance.ts'
 
@@ -28,11 +28,7 @@ const card = (scope: ReturnType<typeof pane>, text: string) => scope.locator('.r
 const route = () => topPage(app).getAttribute('data-route')
 
 /** Starts at home as `mobile` and opens the governance tile `title`. */
-async function openTile(mobile: string, title: string, target: string) {
-  await launchAs(app, mobile, HOME)
-  await topPage(app).getByText(title, { exact: true }).first().click()
-  await shown(app, target)
-}
+const openTile = (mobile: string, title: string, target: string) => openModule(app, mobile, { title }, target)
 
 test('mediation: two tabs for a non-mediator, three for a mediator', async () => {
   await openTile(TENANT.mobileNumber, '矛盾调解', MEDIATION)
