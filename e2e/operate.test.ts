@@ -24,6 +24,10 @@ const top = () => topPage(app)
 const me = () => app.fixture.db.accounts.find((a) => a.mobileNumber === MOBILE)!
 const pane = (n: number) => top().locator('.van-tab__panel').nth(n)
 const submit = () => top().getByRole('button', { name: '立即上报' }).click()
+/** Types each value into the report row of its label, in order. */
+async function fillReport(values: Record<string, string>) {
+  for (const [label, text] of Object.entries(values)) await fill(app, label, text)
+}
 
 const openTile = (name: string, route: string) => openModule(app, MOBILE, name, route)
 
@@ -54,13 +58,7 @@ describe('operating data', () => {
 
   test('a full report goes out with year, month and the enterprise\'s number, goes back, and is listed in 上报历史', async () => {
     await openTile('meeting-operate', OPERATE)
-    await fill(app, '企业研发费用(万元)', '42.5')
-    await fill(app, '工业产值(万元)', '860')
-    await fill(app, '税收总额', '36.2')
-    await fill(app, '营业总收入(万元)', '915')
-    await fill(app, '用电量(Kw/h)', '18200')
-    await fill(app, '上报年份', '2025')
-    await fill(app, '上报月份', '6')
+    await fillReport({ '企业研发费用(万元)': '42.5', '工业产值(万元)': '860', 税收总额: '36.2', '营业总收入(万元)': '915', '用电量(Kw/h)': '18200', 上报年份: '2025', 上报月份: '6' })
     await submit()
     await shown(app, HOME)
     const [sent] = calls(app, 'POST', B)
@@ -101,10 +99,7 @@ describe('operating data', () => {
     await app.page.clock.setSystemTime(new Date(2026, 5, 15, 10, 0, 0))
     const property = app.fixture.db.enterprises.find((e) => e.enterpriseNumber === 'QY2021000102')!
     await launchAs(app, OTHER, REPORTED)
-    await fill(app, '工业产值(万元)', '3.5')
-    await fill(app, '税收总额', '0.8')
-    await fill(app, '上报年份', '2026')
-    await fill(app, '上报月份', '1')
+    await fillReport({ '工业产值(万元)': '3.5', 税收总额: '0.8', 上报年份: '2026', 上报月份: '1' })
     await submit()
     // On its own, the form leaves for the home page.
     await shown(app, HOME)
