@@ -2,6 +2,9 @@
 import { navigateTo, previewImage } from '@/kit'
 import Base from '@/config/base'
 
+/** What a value shows as: nothing for null and undefined, otherwise its text. */
+export const textOf = (v: unknown): string => (v === undefined || v === null ? '' : String(v))
+
 /**
  * `count` distinct elements of `list` picked at random (partial Fisher–Yates on a
  * copy); the list itself is not changed. The count is clamped to 0…length, so asking
@@ -118,4 +121,9 @@ export function formatArr(text: unknown, separator = '/'): string {
 export function formatJsonStr<T = unknown>(text: unknown): T | [] {
   const value = parseJson(text)
   return value === undefined ? [] : (value as T)
+}
+
+/** The entries of a list from the backend that are records; anything but a list gives none. */
+export function recordsIn<T extends object>(list: unknown): T[] {
+  return Array.isArray(list) ? list.filter((e): e is T => !!e && typeof e === 'object' && !Array.isArray(e)) : []
 }
