@@ -3,7 +3,7 @@
 // month in January, and the government tiles that ask nothing of the network.
 import { test, beforeEach, describe } from 'node:test'
 import assert from 'node:assert/strict'
-import { appForFile, calls, fill, launchAs, openTile as openModule, settled, shown, still, topPage, toastsSince, until, valueOf } from './support.ts'
+import { appForFile, calls, fill, launchAs, openTile as openModule, restingShot, settled, shown, topPage, toastsSince, until, valueOf } from './support.ts'
 
 const HOME = '/pages/index/index'
 const OPERATE = '/pages/park/operate/index'
@@ -41,8 +41,7 @@ describe('operating data', () => {
     assert.equal(await valueOf(app, '上报年份'), String(last[0]))
     assert.equal(await valueOf(app, '上报月份'), String(last[1]))
     assert.equal(await valueOf(app, '企业研发费用(万元)'), '')
-    await still(app)
-    await app.shot('operate-report')
+    await restingShot(app, 'operate-report')
 
     // Emptying the boxes says nothing yet; the tap then shows the first message alone.
     const from = (await app.toasts()).length
@@ -90,8 +89,7 @@ describe('operating data', () => {
     await card.click()
     await settled(app)
     assert.equal(await top().getAttribute('data-route'), OPERATE)
-    await still(app)
-    await app.shot('operate-history')
+    await restingShot(app, 'operate-history')
   })
 
   test('a first report of an enterprise puts it in the park\'s output ranking, with its figures in its statistics', async () => {
@@ -128,8 +126,7 @@ describe('operating data', () => {
     await top().getByText('暂无上报记录').waitFor()
     assert.equal(await top().locator('.record-card').count(), 0)
     assert.deepEqual(calls(app, 'GET', B + 'page').at(-1)!.query, { enterpriseNumber: 'QY2021000102' })
-    await still(app)
-    await app.shot('operate-history-page')
+    await restingShot(app, 'operate-history-page')
   })
 })
 
@@ -155,8 +152,7 @@ describe('online government', () => {
     assert.deepEqual(await business.locator('li').allTextContents(), ['公共场合卫生行政许可', '省重点建设项目招标合同...', '创业投资企业备案'])
     // The page's own chunk and pictures come from the server; nothing is asked of the backend.
     assert.deepEqual(app.fixture.requests.slice(asked).filter((r) => /^\/(gateway|security)\//.test(r.path)), [])
-    await still(app)
-    await app.shot('government')
+    await restingShot(app, 'government')
 
     const from = (await app.toasts()).length
     await top().locator('.gov-tile').filter({ hasText: '纳税缴费' }).click()
@@ -173,7 +169,6 @@ describe('a report opened in January', () => {
     await launchAs(app, MOBILE, REPORTED)
     await until(async () => (await valueOf(app, '上报月份')) === '12', 'the start month')
     assert.equal(await valueOf(app, '上报年份'), '2026')
-    await still(app)
-    await app.shot('operate-reported-page')
+    await restingShot(app, 'operate-reported-page')
   })
 })
