@@ -4,7 +4,7 @@
 import { test, beforeEach, describe } from 'node:test'
 import assert from 'node:assert/strict'
 import { readFileSync } from 'node:fs'
-import { appForFile, calls, launchAs, settled, shown, still, topPage, toastsSince, until } from './support.ts'
+import { appForFile, calls, holdReplies, launchAs, restingShot, settled, shown, topPage, toastsSince, until } from './support.ts'
 import { ok } from '../fixture-backend/server.ts'
 
 const DASHBOARD = '/pages/door/index'
@@ -87,8 +87,7 @@ describe('door dashboard', () => {
     assert.deepEqual(await top().locator('.chart-heading-text').allTextContents(), ['按入口统计', '人流量分时统计', '人流量日统计'])
 
     for (const id of ['canvasPie', 'canvasMix', 'canvasBar']) await until(() => painted(id), `a painted ${id}`)
-    await still(app)
-    await app.shot('door-dashboard')
+    await restingShot(app, 'door-dashboard')
   })
 
   test('a summary without content keeps its counter at 0 and leaves the hourly chart blank; the daily chart draws all the same', async () => {
@@ -105,8 +104,7 @@ describe('door dashboard', () => {
     assert.equal(await chartCounter('每小时平均人流(人)'), '0')
     assert.equal(await top().locator('[data-canvas="canvasMix"] canvas').count(), 0)
     assert.equal(await drawn('canvasMix'), false)
-    await still(app)
-    await app.shot('door-dashboard-blank')
+    await restingShot(app, 'door-dashboard-blank')
   })
 
   test('"详情" opens the door list', async () => {
@@ -118,9 +116,7 @@ describe('door dashboard', () => {
 
 describe('door list', () => {
   test('stores the principal\'s id under "userId" before the outside list is asked with the settings and that id', async () => {
-    let release!: () => void
-    const gate = new Promise<void>((r) => (release = r))
-    app.fixture.override('GET', PRINCIPAL, () => gate.then(() => undefined))
+    const release = holdReplies(app, 'GET', PRINCIPAL)
     await launchAs(app, MOBILE, LIST)
     // The last start's principal request is the one held.
     await until(() => calls(app, 'GET', PRINCIPAL).length >= 1, 'the principal asked')
@@ -140,13 +136,19 @@ describe('door list', () => {
     await card.waitFor()
     const door = app.fixture.db.doorEquipment.find((d) => d.equipmentName === '南门车行道闸')!
     const toasts = (await app.toasts()).length
-    await card.getByRole('button', { name: '开门' }).click()
+    // A double tap while the door's request is on its way opens it once.
+    app.fixture.override('GET', `${A}equipment/:id/remote/control`, { delayMs: 500, times: 1 })
+    const button = card.getByRole('button', { name: '开门' })
+    await button.click()
+    await button.click()
     await until(() => calls(app, 'GET', `${A}equipment/${door.id}/remote/control`).length === 1, 'the remote-control request')
     await settled(app)
     assert.deepEqual(app.fixture.db.doorOpenings.map((o) => o.equipmentId), [door.id])
     assert.deepEqual(await toastsSince(app, toasts), [])
-    await still(app)
-    await app.shot('door-list')
+    // Once it has answered, the next tap opens it again.
+    await button.click()
+    await until(() => app.fixture.db.doorOpenings.length === 2, 'the second opening')
+    await restingShot(app, 'door-list')
   })
 
   test('通行记录 shows each passage as "授权成功" with no related object, under the empty period fields', async () => {
@@ -169,8 +171,7 @@ describe('door list', () => {
       await records.locator('.door-card').first().locator('.door-card__date').textContent(),
       '通行时间' + new Date(first.createdAt).toLocaleDateString('sv-SE'),
     )
-    await still(app)
-    await app.shot('door-records')
+    await restingShot(app, 'door-records')
   })
 
   test('a search shows "正在查询数据..." for 3 s, then at most three of the cards held, without asking the backend', async () => {
@@ -193,6 +194,13 @@ describe('door list', () => {
       await top().locator('.van-search input').press('Enter')
       const indicator = app.page.locator('.van-toast', { hasText: '正在查询数据...' })
       await indicator.waitFor()
+      // The text stands on one line, not broken inside the indicator.
+      const lines = await indicator.locator('.van-toast__text').evaluate((el) => {
+        const range = document.createRange()
+        range.selectNodeContents(el)
+        return new Set(Array.from(range.getClientRects(), (r) => Math.round(r.top))).size
+      })
+      assert.equal(lines, 1)
       await app.page.clock.runFor(2900)
       assert.ok(await indicator.isVisible())
       assert.deepEqual(await cardTitles(), held)

@@ -2,11 +2,10 @@
 // list through the form to the detail, the emergency phone book and the personnel statistics.
 import { test, beforeEach } from 'node:test'
 import assert from 'node:assert/strict'
-import { appForFile, attach, calls, field, fill, fieldErrors, launchAs, photo, pick, settled, shown, topPage, until } from './support.ts'
+import { appForFile, attach, calls, field, fill, fieldErrors, launchAs, openTile, photo, pick, settled, shown, topPage, until } from './support.ts'
 import { SEED_USERS } from '../fixture-backend/seed/identity.ts'
 import { PHONE_BOOK_NODE } from '../fixture-backend/seed/dictionaries.ts'
 
-const HOME = '/pages/index/index'
 const LIST = '/pages/governance/complaint/index'
 const ADD = '/pages/governance/complaint/add'
 const DETAIL = '/pages/governance/complaint/detail'
@@ -24,9 +23,7 @@ const groups = () => topPage(app).locator('[data-group]').evaluateAll((els) => e
 const valueIn = (label: string) => field(app, label).locator('.van-field__control').inputValue()
 
 test('complaints: only the user\'s, newest change first; one filed with a photo heads the reloaded list', async () => {
-  await launchAs(app, FANG.mobileNumber, HOME)
-  await topPage(app).getByText('投诉建议', { exact: true }).first().click()
-  await shown(app, LIST)
+  await openTile(app, FANG.mobileNumber, { title: '投诉建议' }, LIST)
   await topPage(app).locator('.pl-page__heading', { hasText: '投诉建议列表' }).waitFor()
   await cards().nth(3).waitFor()
   assert.deepEqual(calls(app, 'GET', COMPLAINT_PAGE)[0].query, { page: '0', size: '10', sort: 'modifiedAt,desc', createdBy: FANG.id })
@@ -97,9 +94,7 @@ test('complaint detail: accepted but not revisited shows only 受理信息; revi
 
 test('emergency phones: the starting numbers, then the fetched ones in place; a tap calls the number', async () => {
   app.fixture.override('GET', '/gateway/api/common/normalDict/page', { delayMs: 900, times: 1 })
-  await launchAs(app, FANG.mobileNumber, HOME)
-  await topPage(app).getByText('应急电话', { exact: true }).first().click()
-  await shown(app, URGENT)
+  await openTile(app, FANG.mobileNumber, { title: '应急电话' }, URGENT)
   const number = (code: string) => topPage(app).locator(`[data-code="${code}"] .urgent-number`).innerText()
   const book = async () => Promise.all(['PROPERTY_CALL', 'COMPLAINT_CALL', 'POLICE_CALL', 'EMERGENCY_CALL', 'FIRE_CALL', 'ACCIDENT_CALL'].map(number))
   assert.deepEqual(await book(), ['13957100000', '0571-86680012', '110', '120', '119', '122'])
@@ -131,9 +126,7 @@ const optionOf = (canvas: string) =>
 test('personnel: each chart draws its own reply; a failed gender request leaves the other two complete', async () => {
   app.fixture.override('GET', '/security/statistical/account/education', { delayMs: 900, times: 1 })
   app.fixture.override('GET', '/security/statistical/account/gender', { status: 500, times: 1 })
-  await launchAs(app, FANG.mobileNumber, HOME)
-  await topPage(app).getByText('人员统计', { exact: true }).first().click()
-  await shown(app, PERSONNEL)
+  await openTile(app, FANG.mobileNumber, { title: '人员统计' }, PERSONNEL)
   await topPage(app).locator('.chart-heading').nth(2).waitFor()
   assert.deepEqual(await topPage(app).locator('.chart-heading').allInnerTexts(), ['学历统计', '男女比例', '企业员工'])
 
@@ -145,7 +138,9 @@ test('personnel: each chart draws its own reply; a failed gender request leaves 
     ['男', [26, 15, 9, 18]],
     ['女', [18, 12, 7, 15]],
   ])
-  assert.deepEqual((await optionOf('canvasLineB'))!.series[0].data, [])
+  // Nothing of the ring is drawn before its reply, not even an empty circle.
+  assert.equal(await optionOf('canvasLineB'), null)
+  assert.equal(await topPage(app).locator('[data-canvas="canvasLineB"] canvas').count(), 0)
 
   await until(async () => ((await optionOf('canvasLineB'))?.series[0].data.length ?? 0) > 0, 'the education ring')
   const ring = (await optionOf('canvasLineB'))!.series[0].data.map((d: { name: string; value: number }) => [d.name, d.value])

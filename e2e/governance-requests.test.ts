@@ -3,7 +3,7 @@
 // staff profiles and the grid members, and the hazard report.
 import { test, beforeEach } from 'node:test'
 import assert from 'node:assert/strict'
-import { appForFile, attach, calls, field, fill, launchAs, pageOf, photo, settled, shown, toastsSince, topPage, until } from './support.ts'
+import { appForFile, attach, calls, cardWith, field, fill, launchAs, openTile as openModule, pageOf, photo, settled, shown, tabPane, toastsSince, topPage, until } from './support.ts'
 import { SEED_USERS } from '../fixture-backend/seed/identity.ts'
 import { MEDIATOR_USER } from '../fixture-backend/seed/governance.ts'
 
@@ -23,16 +23,11 @@ beforeEach(() => app.fixture.reset())
 
 const tabTitles = () => topPage(app).locator('.van-tab').allInnerTexts()
 const tab = (title: string) => topPage(app).locator('.van-tab', { hasText: title }).click()
-const pane = (name: string) => topPage(app).locator(`.tab-page__pane[data-tab="${name}"]`)
-const card = (scope: ReturnType<typeof pane>, text: string) => scope.locator('.record-card').filter({ hasText: text })
+const pane = (name: string) => tabPane(topPage(app), name)
 const route = () => topPage(app).getAttribute('data-route')
 
 /** Starts at home as `mobile` and opens the governance tile `title`. */
-async function openTile(mobile: string, title: string, target: string) {
-  await launchAs(app, mobile, HOME)
-  await topPage(app).getByText(title, { exact: true }).first().click()
-  await shown(app, target)
-}
+const openTile = (mobile: string, title: string, target: string) => openModule(app, mobile, { title }, target)
 
 test('mediation: two tabs for a non-mediator, three for a mediator', async () => {
   await openTile(TENANT.mobileNumber, '矛盾调解', MEDIATION)
@@ -83,19 +78,19 @@ test('my events: a closed event opens nothing; closing an open one comes back to
   await launchAs(app, MEDIATOR, MEDIATION)
   await tab('我的事件')
   const events = pane('events')
-  await card(events, '快递柜使用纠纷').waitFor()
+  await cardWith(events, '快递柜使用纠纷').waitFor()
   const asked = calls(app, 'GET', EVENT_PAGE)
   assert.deepEqual(asked.at(-1)!.query, { page: '0', size: '10', sort: 'modifiedAt,desc', commissionerId: MEDIATOR_USER.id })
-  await until(async () => /事件状态：\s*已关闭/.test(await card(events, '快递柜使用纠纷').innerText()), 'the closed event\'s status')
+  await until(async () => /事件状态：\s*已关闭/.test(await cardWith(events, '快递柜使用纠纷').innerText()), 'the closed event\'s status')
   await app.shot('governance-events')
 
-  await card(events, '快递柜使用纠纷').locator('.record-card__rows').click()
-  await card(events, '快递柜使用纠纷').locator('.record-card__head').click()
+  await cardWith(events, '快递柜使用纠纷').locator('.record-card__rows').click()
+  await cardWith(events, '快递柜使用纠纷').locator('.record-card__head').click()
   await settled(app)
   assert.equal(await route(), MEDIATION)
 
   const open = app.fixture.db.governanceEvents.find((e) => e.description === '停车位被长期占用')!
-  await card(events, '停车位被长期占用').locator('.record-card__rows').click()
+  await cardWith(events, '停车位被长期占用').locator('.record-card__rows').click()
   await shown(app, EVENT_INFO)
   await fill(app, '处理结果:', '已协调车位，双方认可')
   await app.shot('governance-event-result')
@@ -108,14 +103,14 @@ test('my events: a closed event opens nothing; closing an open one comes back to
   // The list is built anew and asks its first page again.
   await until(() => calls(app, 'GET', EVENT_PAGE).length > listsBefore, 'the reloaded list')
   assert.equal(calls(app, 'GET', EVENT_PAGE).at(-1)!.query.page, '0')
-  await until(async () => /事件状态：\s*已关闭/.test(await card(pane('events'), '停车位被长期占用').innerText()), 'the closed status')
+  await until(async () => /事件状态：\s*已关闭/.test(await cardWith(pane('events'), '停车位被长期占用').innerText()), 'the closed status')
 })
 
 test('an empty result closes the event too; a failed close stays with the text and a free button', async () => {
   await launchAs(app, MEDIATOR, MEDIATION)
   await tab('我的事件')
   const events = pane('events')
-  await card(events, '租赁押金退还争议').locator('.record-card__rows').click()
+  await cardWith(events, '租赁押金退还争议').locator('.record-card__rows').click()
   await shown(app, EVENT_INFO)
   app.fixture.override('PUT', '/gateway/api/park/contradiction/event/:id/close', { status: 500, times: 1 })
   await fill(app, '处理结果:', '已转交法律顾问')
@@ -180,7 +175,7 @@ test('staff: lawyer cards open their profile; grid members page on and open noth
   await tab('律师信息')
   const staff = pane('staff')
   await staff.locator('.pl-page__heading', { hasText: '律师列表' }).waitFor()
-  const lawyer = card(staff, '王律')
+  const lawyer = cardWith(staff, '王律')
   await lawyer.waitFor()
   // The rows are drawn once the pane has slid in.
   await until(async () => /性别：\s*男[\s\S]*专业：\s*公司法[\s\S]*擅长方向：\s*法律咨询[\s\S]*联系方式：\s*13700000004/.test(await lawyer.innerText()), 'the lawyer\'s rows')
@@ -245,4 +240,12 @@ test('hazard report: without a user it says so and sends nothing', async () => {
   await settled(app)
   assert.equal(calls(app, 'POST', EVENT).length, 0)
   assert.equal(await route(), DANGER)
+})
+
+test('hazard report opened on its own: once sent it leaves for the home page instead of staying to be sent again', async () => {
+  await launchAs(app, TENANT.mobileNumber, DANGER)
+  await topPage(app).getByRole('button', { name: '保存' }).click()
+  await shown(app, HOME)
+  await settled(app)
+  assert.equal(calls(app, 'POST', EVENT).length, 1)
 })

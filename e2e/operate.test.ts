@@ -3,7 +3,7 @@
 // month in January, and the government tiles that ask nothing of the network.
 import { test, beforeEach, describe } from 'node:test'
 import assert from 'node:assert/strict'
-import { appForFile, calls, fill, launchAs, openTile as openModule, settled, shown, still, topPage, toastsSince, until, valueOf } from './support.ts'
+import { appForFile, calls, fill, launchAs, openTile as openModule, restingShot, settled, shown, topPage, toastsSince, until, valueOf } from './support.ts'
 
 const HOME = '/pages/index/index'
 const OPERATE = '/pages/park/operate/index'
@@ -24,6 +24,10 @@ const top = () => topPage(app)
 const me = () => app.fixture.db.accounts.find((a) => a.mobileNumber === MOBILE)!
 const pane = (n: number) => top().locator('.van-tab__panel').nth(n)
 const submit = () => top().getByRole('button', { name: '立即上报' }).click()
+/** Types each value into the report row of its label, in order. */
+async function fillReport(values: Record<string, string>) {
+  for (const [label, text] of Object.entries(values)) await fill(app, label, text)
+}
 
 const openTile = (name: string, route: string) => openModule(app, MOBILE, name, route)
 
@@ -37,30 +41,23 @@ describe('operating data', () => {
     assert.equal(await valueOf(app, '上报年份'), String(last[0]))
     assert.equal(await valueOf(app, '上报月份'), String(last[1]))
     assert.equal(await valueOf(app, '企业研发费用(万元)'), '')
-    await still(app)
-    await app.shot('operate-report')
+    await restingShot(app, 'operate-report')
 
-    // Each box says so as it is emptied; the tap then shows the first message alone.
+    // Emptying the boxes says nothing yet; the tap then shows the first message alone.
     const from = (await app.toasts()).length
     await fill(app, '上报年份', '')
     await fill(app, '上报月份', '')
-    await until(async () => (await toastsSince(app, from)).includes('请输入月份'), 'the month box\'s message')
-    const tapped = (await app.toasts()).length
-    await submit()
     await settled(app)
-    assert.deepEqual(await toastsSince(app, tapped), ['请输入年份'])
+    await submit()
+    await until(async () => (await toastsSince(app, from)).length > 0, 'the message')
+    await settled(app)
+    assert.deepEqual(await toastsSince(app, from), ['请输入年份'])
     assert.deepEqual(calls(app, 'POST', B), [])
   })
 
   test('a full report goes out with year, month and the enterprise\'s number, goes back, and is listed in 上报历史', async () => {
     await openTile('meeting-operate', OPERATE)
-    await fill(app, '企业研发费用(万元)', '42.5')
-    await fill(app, '工业产值(万元)', '860')
-    await fill(app, '税收总额', '36.2')
-    await fill(app, '营业总收入(万元)', '915')
-    await fill(app, '用电量(Kw/h)', '18200')
-    await fill(app, '上报年份', '2025')
-    await fill(app, '上报月份', '6')
+    await fillReport({ '企业研发费用(万元)': '42.5', '工业产值(万元)': '860', 税收总额: '36.2', '营业总收入(万元)': '915', '用电量(Kw/h)': '18200', 上报年份: '2025', 上报月份: '6' })
     await submit()
     await shown(app, HOME)
     const [sent] = calls(app, 'POST', B)
@@ -92,17 +89,44 @@ describe('operating data', () => {
     await card.click()
     await settled(app)
     assert.equal(await top().getAttribute('data-route'), OPERATE)
-    await still(app)
-    await app.shot('operate-history')
+    await restingShot(app, 'operate-history')
+  })
+
+  test('a first report of an enterprise puts it in the park\'s output ranking, with its figures in its statistics', async () => {
+    // From May on the ranking and the statistics read the same year.
+    await app.page.clock.setSystemTime(new Date(2026, 5, 15, 10, 0, 0))
+    const property = app.fixture.db.enterprises.find((e) => e.enterpriseNumber === 'QY2021000102')!
+    await launchAs(app, OTHER, REPORTED)
+    await fillReport({ '工业产值(万元)': '3.5', 税收总额: '0.8', 上报年份: '2026', 上报月份: '1' })
+    await submit()
+    // On its own, the form leaves for the home page.
+    await shown(app, HOME)
+
+    await app.open('/pages/park/data/index')
+    const card = top().locator('.rank-card').filter({ has: app.page.locator('.rank-card__name', { hasText: property.enterpriseName }) })
+    await card.waitFor()
+    assert.match((await card.innerText()).replace(/\s+/g, ''), /税收\(万元\):0\.8产值\(万元\):3\.5/)
+    await card.click()
+    await shown(app, '/pages/park/data/statistics/index')
+    const drawn = await until(
+      () => app.page.evaluate(() => (window as any).__charts?.canvasColumn?.()?.getOption()),
+      'the statistics chart',
+    )
+    assert.deepEqual(drawn.xAxis[0].data, ['1月'])
+    assert.deepEqual(drawn.series.find((s: { name: string }) => s.name === '产值').data, [3.5])
   })
 
   test('上报历史 on its own page: an enterprise that has reported nothing has an empty list', async () => {
     await launchAs(app, OTHER, HISTORY)
+    // While the list is asked for, it says so; the empty text comes with the reply.
+    app.fixture.override('GET', B + 'page', { delayMs: 700, times: 1 })
+    await app.open(HISTORY)
+    await top().getByText('加载中...').waitFor()
+    assert.equal(await top().getByText('暂无上报记录').count(), 0)
     await top().getByText('暂无上报记录').waitFor()
     assert.equal(await top().locator('.record-card').count(), 0)
     assert.deepEqual(calls(app, 'GET', B + 'page').at(-1)!.query, { enterpriseNumber: 'QY2021000102' })
-    await still(app)
-    await app.shot('operate-history-page')
+    await restingShot(app, 'operate-history-page')
   })
 })
 
@@ -128,8 +152,7 @@ describe('online government', () => {
     assert.deepEqual(await business.locator('li').allTextContents(), ['公共场合卫生行政许可', '省重点建设项目招标合同...', '创业投资企业备案'])
     // The page's own chunk and pictures come from the server; nothing is asked of the backend.
     assert.deepEqual(app.fixture.requests.slice(asked).filter((r) => /^\/(gateway|security)\//.test(r.path)), [])
-    await still(app)
-    await app.shot('government')
+    await restingShot(app, 'government')
 
     const from = (await app.toasts()).length
     await top().locator('.gov-tile').filter({ hasText: '纳税缴费' }).click()
@@ -146,7 +169,6 @@ describe('a report opened in January', () => {
     await launchAs(app, MOBILE, REPORTED)
     await until(async () => (await valueOf(app, '上报月份')) === '12', 'the start month')
     assert.equal(await valueOf(app, '上报年份'), '2026')
-    await still(app)
-    await app.shot('operate-reported-page')
+    await restingShot(app, 'operate-reported-page')
   })
 })

@@ -295,10 +295,16 @@ export async function pngPixels(app: App, png: Buffer | string, points: [x: numb
   )
 }
 
-/** Starts the app as `mobile` on the home page and opens the module `name` from its grid, as a user does. */
-export async function openTile(app: App, mobile: string, name: string, route: string): Promise<void> {
+/**
+ * Starts the app as `mobile` on the home page and opens a module from its grid, as a user does:
+ * the tile of the module `name`, or the tile that reads `{ title }`.
+ */
+export async function openTile(app: App, mobile: string, tile: string | { title: string }, route: string): Promise<void> {
   await launchAs(app, mobile, '/pages/index/index')
-  await topPage(app).locator(`.module-tile[data-name="${name}"]`).click()
+  const home = topPage(app)
+  const found =
+    typeof tile === 'string' ? home.locator(`.module-tile[data-name="${tile}"]`) : home.locator('.module-tile').filter({ has: app.page.getByText(tile.title, { exact: true }) }).first()
+  await found.click()
   await shown(app, route)
 }
 

@@ -1,5 +1,6 @@
-// Enterprise operating data: one report per enterprise and month. A report for a month that
-// is already reported takes the place of the earlier figures.
+// Enterprise operating data: one report per enterprise and month, in the store that the output
+// ranking and the statistics read too (areas/park.ts). A report for a month that is already
+// reported takes the place of the earlier figures.
 import type { App } from '../router.ts'
 import { dateTimeText, fail, filterBy, newId, ok, page } from '../reply.ts'
 import type { Db } from '../seed/index.ts'
@@ -17,7 +18,12 @@ function whole(v: unknown): number | null {
   return typeof v === 'string' && /^\s*\d+\s*$/.test(v) ? Number(v) : null
 }
 
-const amountOf = (v: unknown): number | string | null => (typeof v === 'number' || typeof v === 'string' ? v : null)
+/** An amount as the backend keeps it: a number; nothing for an empty box; undefined for what is no number. */
+function amountOf(v: unknown): number | null | undefined {
+  if (v === undefined || v === null || v === '') return null
+  const n = typeof v === 'number' ? v : typeof v === 'string' && v.trim() !== '' ? Number(v) : NaN
+  return Number.isFinite(n) ? n : undefined
+}
 
 /** Newest month first. */
 const byPeriod = (a: OperateReport, b: OperateReport) => b.year - a.year || b.month - a.month
@@ -30,15 +36,24 @@ export function register(app: App, db: Db): void {
   app.post(`${BASE}/`, ({ body }) => {
     const f = fieldsOf(body)
     const enterpriseNumber = typeof f.enterpriseNumber === 'string' ? f.enterpriseNumber : ''
-    if (!db.accounts.some((a) => a.enterpriseNumber === enterpriseNumber)) return { body: fail(500, '企业编号不存在') }
+    const enterpriseId =
+      db.enterprises.find((e) => e.enterpriseNumber === enterpriseNumber)?.id ??
+      db.accounts.find((a) => a.enterpriseNumber === enterpriseNumber)?.enterpriseId
+    if (!enterpriseNumber || !enterpriseId) return { body: fail(500, '企业编号不存在') }
     const year = whole(f.year)
     if (year === null || year < 1000 || year > 9999) return { body: fail(500, '上报年份不正确') }
     const month = whole(f.month)
     if (month === null || month < 1 || month > 12) return { body: fail(500, '上报月份不正确') }
-    const figures = Object.fromEntries(AMOUNTS.map((k) => [k, amountOf(f[k])])) as Pick<OperateReport, (typeof AMOUNTS)[number]>
+    const figures = {} as Pick<OperateReport, (typeof AMOUNTS)[number]>
+    for (const k of AMOUNTS) {
+      const amount = amountOf(f[k])
+      if (amount === undefined) return { body: fail(500, '经营数据须为数字') }
+      figures[k] = amount
+    }
     const earlier = db.operateReports.find((r) => r.enterpriseNumber === enterpriseNumber && r.year === year && r.month === month)
     const report: OperateReport = {
       id: earlier?.id ?? newId(),
+      enterpriseId,
       enterpriseNumber,
       year,
       month,

@@ -1,20 +1,23 @@
-// Park information, resident enterprises with their output ranking and monthly figures, and the
-// party organisation with its members and statistics.
+// Park information, resident enterprises with their output ranking and monthly figures (both
+// read from the operating-data reports the enterprises file, areas/operate.ts), and the party
+// organisation with its members and statistics.
 import type { App } from '../router.ts'
 import { fail, ok, page, sortRecords } from '../reply.ts'
 import type { Db } from '../seed/index.ts'
-import type { MonthFigures } from '../seed/park.ts'
+import type { OperateReport } from '../seed/operate.ts'
 import { FIRST_PAGE_SIZE } from '../seed/park.ts'
 import { FILES } from '../config.ts'
 
 const fileUrl = (origin: string, path: string) => (path ? `${origin}${FILES}${path}` : '')
 const round = (n: number) => Math.round(n * 100) / 100
 
-/** The year's ranking: figures summed per enterprise, the largest output first. */
+type Amount = 'taxes' | 'output' | 'sales' | 'electricity' | 'muTaxPerYear'
+
+/** The year's ranking: the reported months summed per enterprise (a box left empty adds nothing), the largest output first. */
 export function outputRanking(db: Db, year: number) {
-  const byEnterprise = new Map<string, MonthFigures[]>()
-  for (const f of db.monthFigures) if (f.year === year) byEnterprise.set(f.enterpriseId, [...(byEnterprise.get(f.enterpriseId) ?? []), f])
-  const sum = (list: MonthFigures[], k: keyof MonthFigures) => round(list.reduce((acc, f) => acc + Number(f[k]), 0))
+  const byEnterprise = new Map<string, OperateReport[]>()
+  for (const f of db.operateReports) if (f.year === year) byEnterprise.set(f.enterpriseId, [...(byEnterprise.get(f.enterpriseId) ?? []), f])
+  const sum = (list: OperateReport[], k: Amount) => round(list.reduce((acc, f) => acc + (f[k] ?? 0), 0))
   const rows = [...byEnterprise].map(([enterpriseId, list]) => ({
     id: `${enterpriseId}-${year}`,
     enterpriseId,
@@ -52,7 +55,7 @@ export function register(app: App, db: Db): void {
 
   app.get('/gateway/api/park/enterprise/biz/info/list', ({ query }) => {
     const year = Number(query.year)
-    const list = db.monthFigures.filter((f) => f.enterpriseId === query.enterpriseId && f.year === year)
+    const list = db.operateReports.filter((f) => f.enterpriseId === query.enterpriseId && f.year === year)
     return { body: ok(sortRecords(list, 'month')) }
   })
 

@@ -1,5 +1,5 @@
-// The park itself: its information record, the resident enterprises with their monthly
-// operating figures (the output ranking is summed from them), and the party organisation with
+// The park itself: its information record, the resident enterprises (their monthly operating
+// figures are the operating-data reports of seed/operate.ts), and the party organisation with
 // its members and statistics.
 import { seedId } from '../reply.ts'
 import { SEED_USERS } from './identity.ts'
@@ -25,19 +25,6 @@ export interface Enterprise {
   identityNumber: string
   description: string
   createdAt: string
-}
-
-/** One enterprise's figures of one month (万元, electricity in kW·h). */
-export interface MonthFigures {
-  id: string
-  enterpriseId: string
-  year: number
-  month: number
-  taxes: number
-  output: number
-  muTaxPerYear: number
-  sales: number
-  electricity: number
 }
 
 export interface PartyOrganization {
@@ -81,15 +68,6 @@ const NAMES: Array<[name: string, logo: string, identityNumber: string, descript
 /** The enterprise list's first page holds ten: the last two come only on the second page. */
 export const FIRST_PAGE_SIZE = 10
 
-/** The years whose monthly figures are seeded. */
-export const FIGURE_YEARS = [2024, 2025, 2026]
-
-/** A small deterministic series, so the figures look real and stay the same between runs. */
-function wave(seed: number, i: number, base: number, span: number): number {
-  const x = Math.sin(seed * 12.9898 + i * 78.233) * 43758.5453
-  return Math.round((base + (x - Math.floor(x)) * span) * 10) / 10
-}
-
 const PARTY_NAMES = [
   '张建国', '李红梅', '王志强', '赵丽华', '陈晓东', '刘海燕', '杨文斌', '黄秀英', '周立新', '吴佳琪',
   '徐国平', '孙晓燕', '马俊杰', '朱婷婷', '胡永刚', '郭淑芬', '何明辉', '高雅琴', '林志远', '罗春梅',
@@ -99,6 +77,19 @@ const PARTY_NAMES = [
 ]
 const POSTS = ['支部书记', '组织委员', '宣传委员', '纪检委员', '党员', '党员', '党员', '党员']
 const BRANCHES = ['途维科技党支部', '云启物业党支部', '园区联合党支部', '澄明光电党支部']
+
+/** The resident enterprises, the user's own two first. */
+export function parkEnterprises(): Enterprise[] {
+  return NAMES.map(([enterpriseName, logo, identityNumber, description], i) => ({
+    id: i === 0 ? TARVELO.enterpriseId : i === 1 ? PROPERTY.enterpriseId : seedId('enterprise', i + 1),
+    enterpriseName,
+    enterpriseNumber: i === 0 ? TARVELO.enterpriseNumber : i === 1 ? PROPERTY.enterpriseNumber : `QY20210001${two(i + 1)}`,
+    logo: logo ? 'publish/' + logo : '',
+    identityNumber,
+    description,
+    createdAt: `2021-0${1 + (i % 9)}-${two(3 + i)} 09:00:00`,
+  }))
+}
 
 export function seedPark() {
   const parkInfo: ParkInfo = {
@@ -110,35 +101,7 @@ export function seedPark() {
     contactInformation: '园区服务中心：0571-88776600，地址：文一西路1818号A栋一楼。',
   }
 
-  const enterprises: Enterprise[] = NAMES.map(([enterpriseName, logo, identityNumber, description], i) => ({
-    id: i === 0 ? TARVELO.enterpriseId : i === 1 ? PROPERTY.enterpriseId : seedId('enterprise', i + 1),
-    enterpriseName,
-    enterpriseNumber: i === 0 ? TARVELO.enterpriseNumber : i === 1 ? PROPERTY.enterpriseNumber : `QY20210001${two(i + 1)}`,
-    logo: logo ? 'publish/' + logo : '',
-    identityNumber,
-    description,
-    createdAt: `2021-0${1 + (i % 9)}-${two(3 + i)} 09:00:00`,
-  }))
-
-  const monthFigures: MonthFigures[] = []
-  enterprises.slice(0, 8).forEach((e, ei) => {
-    for (const year of FIGURE_YEARS) {
-      for (let month = 1; month <= 12; month++) {
-        const seed = ei * 100 + year
-        monthFigures.push({
-          id: seedId('month-figures', e.id, year, month),
-          enterpriseId: e.id,
-          year,
-          month,
-          taxes: wave(seed, month, 2, 12),
-          output: wave(seed + 1, month, 8 - ei, 30),
-          muTaxPerYear: wave(seed + 2, month, 1, 6),
-          sales: wave(seed + 3, month, 6, 20),
-          electricity: wave(seed + 4, month, 5, 18),
-        })
-      }
-    }
-  })
+  const enterprises = parkEnterprises()
 
   const partyOrganizations: PartyOrganization[] = [
     {
@@ -192,5 +155,5 @@ export function seedPark() {
     ],
   }
 
-  return { parkInfo, enterprises, monthFigures, partyOrganizations, partyMembers, partyCounts, partyStatistics }
+  return { parkInfo, enterprises, partyOrganizations, partyMembers, partyCounts, partyStatistics }
 }

@@ -44,4 +44,17 @@ describe('toast rule sets', () => {
     await flushPromises()
     expect(await checks.validate()).toBe(true)
   })
+
+  it('checks on validate only when the form is not live', async () => {
+    kit.showToast.mockClear()
+    const form = reactive({ name: '甲', code: '' })
+    const checks = useToastRules(form, RULES, { live: false })
+    form.name = ''
+    form.code = '12345'
+    await nextTick()
+    await flushPromises()
+    expect(toasts()).toEqual([])
+    expect(await checks.validate()).toBe(false)
+    expect(toasts()).toEqual([{ title: '请输入内容', icon: 'none' }])
+  })
 })

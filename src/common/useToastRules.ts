@@ -1,5 +1,6 @@
-// Rule sets of the forms that report errors as toasts: each field is checked as it changes and
-// the whole record on submit, and the first failing message is shown without an icon.
+// Rule sets of the forms that report errors as toasts: each field is checked as it changes (unless
+// the form checks on submit only) and the whole record on submit, and the first failing message
+// is shown without an icon.
 import { watch } from 'vue'
 import Schema, { type RuleItem, type Rules } from 'async-validator'
 import { showToast } from '@/kit'
@@ -37,10 +38,15 @@ export async function firstRuleError(record: Record<string, unknown>, rules: Rec
   }
 }
 
-export function useToastRules<T extends object>(record: T, rules: Record<string, ToastRule[]>) {
+export interface ToastRulesOptions {
+  /** false: a field is not checked as it changes, only the record on submit. */
+  live?: boolean
+}
+
+export function useToastRules<T extends object>(record: T, rules: Record<string, ToastRule[]>, opts: ToastRulesOptions = {}) {
   const fields = record as Record<string, unknown>
   const toast = (message: string) => message && showToast({ title: message, icon: 'none' })
-  for (const name of Object.keys(rules)) {
+  for (const name of opts.live === false ? [] : Object.keys(rules)) {
     watch(
       () => fields[name],
       async (value) => {

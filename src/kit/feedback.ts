@@ -12,6 +12,10 @@ export interface ToastOptions {
   position?: 'top' | 'middle' | 'bottom'
 }
 
+// Toasts with an icon are a fixed square in Vant; ours grow with a longer text instead of
+// breaking it over lines ("正在查询数据...").
+const ICON_TOAST = { className: 'kit-toast--fit', wordBreak: 'break-word' } as const
+
 /** What was shown last; tests read it instead of the DOM. */
 export const feedbackLog = reactive({ toasts: [] as string[] })
 
@@ -26,9 +30,9 @@ export function showToast(opts: ToastOptions | string): void {
   feedbackLog.toasts.push(title)
   const duration = o.duration ?? 1500
   const icon = o.icon ?? 'success'
-  if (icon === 'success') showSuccessToast({ message: title, duration })
-  else if (icon === 'error') showFailToast({ message: title, duration })
-  else if (icon === 'loading') showLoadingToast({ message: title, duration, forbidClick: true })
+  if (icon === 'success') showSuccessToast({ ...ICON_TOAST, message: title, duration })
+  else if (icon === 'error') showFailToast({ ...ICON_TOAST, message: title, duration })
+  else if (icon === 'loading') showLoadingToast({ ...ICON_TOAST, message: title, duration, forbidClick: true })
   else vantToast({ message: title, duration, wordBreak: 'break-word', ...(o.position ? { position: o.position } : {}) })
 }
 
@@ -70,7 +74,7 @@ export function showModal(o: ModalOptions): Promise<ModalResult> {
 let loadingOpen = false
 export function showLoading(o: { title?: string; mask?: boolean } = {}): void {
   loadingOpen = true
-  showLoadingToast({ message: o.title ?? '', duration: 0, forbidClick: o.mask !== false })
+  showLoadingToast({ ...ICON_TOAST, message: o.title ?? '', duration: 0, forbidClick: o.mask !== false })
 }
 export function hideLoading(): void {
   if (loadingOpen) closeToast()

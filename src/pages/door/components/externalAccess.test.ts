@@ -28,6 +28,12 @@ describe('the door list\'s principal lookup', () => {
     expect(fx.requests.map((r) => r.path)).not.toContain(EXTERNAL)
   })
 
+  it('when the door list was left before the principal came, stores nothing and asks nothing more', async () => {
+    await lookUpPrincipal(settings(), () => false)
+    expect(getStorageSync(USER_ID_KEY)).toBe('')
+    expect(fx.requests.map((r) => r.path)).toEqual(['/gateway/api/identity/principal/allInfo'])
+  })
+
   it.each([
     ['fails', { status: 500 }],
     ['carries no id', { body: { code: 200, content: { personalName: '王芳' } } }],

@@ -21,9 +21,14 @@ export const accessSettings = (): AccessSettings => ({
 
 const isId = (v: unknown): v is Id => (typeof v === 'string' && v !== '') || (typeof v === 'number' && Number.isFinite(v))
 
-/** Stores the principal's id, then asks the outside list; without a principal, or without the settings, it is not asked. */
-export async function lookUpPrincipal(settings: AccessSettings = accessSettings()): Promise<void> {
+/**
+ * Stores the principal's id, then asks the outside list; without a principal, or without the
+ * settings, it is not asked. `onPage` says whether the door list is still open: a principal that
+ * comes after the user has left it starts nothing more.
+ */
+export async function lookUpPrincipal(settings: AccessSettings = accessSettings(), onPage: () => boolean = () => true): Promise<void> {
   const reply = await fetchUserInfo()
+  if (!onPage()) return
   const id = (reply?.content as { id?: unknown } | null | undefined)?.id
   if (!isId(id)) return
   setStorageSync(USER_ID_KEY, id)

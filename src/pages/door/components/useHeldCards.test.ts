@@ -117,6 +117,13 @@ describe('a door list panel', () => {
     expect(held.list.status.value).toBe('error')
   })
 
+  it('passes over entries of the page that are no records', async () => {
+    fetch.mockResolvedValue({ code: 200, content: { content: [null, TEN[0], 'x', TEN[1]], totalPages: 1 } })
+    mountPanel()
+    await settle()
+    expect(ids()).toEqual([1, 2])
+  })
+
   it.each([
     ['no reply', undefined],
     ['a reply without its page', { code: 200 }],

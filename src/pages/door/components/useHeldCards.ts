@@ -30,9 +30,10 @@ export const withDate =
   <R, K extends keyof R>(field: K) =>
   (record: R): Omit<R, K> & Record<K, string> => ({ ...record, [field]: timestampToTime(record[field] as never, 0) }) as Omit<R, K> & Record<K, string>
 
+/** The page's records; an entry that is no record has no card. */
 const pickRecords = <R>(reply: ServerReply<Paged<R>>): R[] | undefined => {
   const list = reply.content?.content
-  return Array.isArray(list) ? list : undefined
+  return Array.isArray(list) ? list.filter((r) => !!r && typeof r === 'object') : undefined
 }
 
 export function useHeldCards<R, T>(opts: HeldCardsOptions<R, T>) {
