@@ -3,8 +3,6 @@ import { createStore, type Store } from 'vuex'
 import type { InjectionKey } from 'vue'
 import { getStorageSync, setStorageSync, type KitResponse } from '@/kit'
 import { cache } from '@/plugins/cache'
-import catalogue from '@/config/catalogue'
-import { moduleList as defaultModules } from '@/config/moduleList'
 import { codeLogin, type LoginForm } from '@/api/login'
 import { fetchCurrentUser, getModuleResource, loginCount } from '@/api/identity'
 import { getNormalDictAllMap } from '@/api/common'
@@ -154,7 +152,9 @@ export function createAppStore(): Store<State> {
       changeUser({ commit }, user: UserRecord) {
         commit('user', user)
       },
-      setModule({ commit }) {
+      async setModule({ commit }) {
+        // Only the launchers need the catalogue: it loads with the first of them, not the first page.
+        const [{ default: catalogue }, { moduleList: defaultModules }] = await Promise.all([import('@/config/catalogue'), import('@/config/moduleList')])
         const { allModule, myModule } = buildModules(catalogue, defaultModules)
         commit('allModule', allModule)
         commit('myModule', myModule)
