@@ -9,7 +9,7 @@ export default defineConfig({
   },
   test: {
     environment: 'happy-dom',
-    include: ['src/**/*.test.ts', 'fixture-backend/**/*.test.ts'],
+    include: ['src/**/*.test.ts', 'fixture-backend/**/*.test.ts', 'build/**/*.test.ts'],
     css: false,
     testTimeout: 15000,
   },

@@ -104,8 +104,8 @@ export async function subsetIconCss(css: string, kept: readonly string[] = keptI
   return out
 }
 
-export function vantStyles(opts: { root: string }): Plugin {
-  const vantDir = join(opts.root, 'node_modules', 'vant')
+export function vantStyles(opts: { root: string; vantDir?: string }): Plugin {
+  const vantDir = opts.vantDir ?? join(opts.root, 'node_modules', 'vant')
   const srcDir = join(opts.root, 'src')
   const iconCss = join(vantDir, 'es', 'icon', 'index.css')
   return {
