@@ -1,7 +1,7 @@
 // What outlives a page: token, user, dictionaries, module lists, grants and the unread count.
 import { createStore, type Store } from 'vuex'
 import type { InjectionKey } from 'vue'
-import { getStorageSync, setStorageSync, type KitResponse } from '@/kit'
+import { getStorageSync, setStorageSync, storageClears, type KitResponse } from '@/kit'
 import { cache } from '@/plugins/cache'
 import { codeLogin, type LoginForm } from '@/api/login'
 import { fetchCurrentUser, getModuleResource, loginCount } from '@/api/identity'
@@ -153,12 +153,16 @@ export function createAppStore(): Store<State> {
         commit('user', user)
       },
       async setModule({ commit }) {
-        // Only the launchers need the catalogue: it loads with the first of them, not the first page.
+        // Only the launchers need the catalogue: it loads after the first page, not with it.
+        const clears = storageClears()
         const [{ default: catalogue }, { moduleList: defaultModules }] = await Promise.all([import('@/config/catalogue'), import('@/config/moduleList')])
         const { allModule, myModule } = buildModules(catalogue, defaultModules)
         commit('allModule', allModule)
         commit('myModule', myModule)
         commit('historyModule', [])
+        // A 401 that cleared the storage while the catalogue loaded came after these lists: they
+        // stay for this run only, as when they were set before it.
+        if (storageClears() !== clears) for (const k of ['allModule', 'myModule', 'historyModule'] as const) cache.delete(KEYS[k])
         return allModule
       },
       async setPermission({ commit }) {

@@ -1,6 +1,7 @@
 // The chart widget with ECharts, in its own chunk. Loaded once: by the first chart placed, or
 // ahead of time when the home page has gone idle.
 import type { Component } from 'vue'
+import { afterPaint } from '@/kit'
 
 let loaded: Component | undefined
 let loading: Promise<Component> | undefined
@@ -19,4 +20,29 @@ export function loadChartWidget(): Promise<Component> {
     },
   )
   return loading
+}
+
+// Drawing a chart (ECharts' first layout and paint of it) is a long piece of work on a slow
+// phone: the charts of a page draw one after another, each after the previous one has been
+// painted, so the page appears at once and no single task holds it for all its charts.
+const turns: (() => void)[] = []
+let cancelTurn: (() => void) | null = null
+
+function nextTurn(): void {
+  cancelTurn = turns.length
+    ? afterPaint(() => {
+        turns.shift()?.()
+        nextTurn()
+      })
+    : null
+}
+
+/** Calls `draw` once the charts placed before it have drawn; the returned function withdraws it. */
+export function takeDrawingTurn(draw: () => void): () => void {
+  turns.push(draw)
+  if (!cancelTurn) nextTurn()
+  return () => {
+    const at = turns.indexOf(draw)
+    if (at >= 0) turns.splice(at, 1)
+  }
 }
