@@ -5,6 +5,7 @@ import { fileURLToPath, URL } from 'node:url'
 import { vantStyles } from './build/vant-styles.ts'
 import { reportFirstPage } from './build/first-page-size.ts'
 import { leanEntry } from './build/lean-entry.ts'
+import { eagerCompile } from './build/eager-compile.ts'
 
 const root = fileURLToPath(new URL('.', import.meta.url))
 
@@ -17,6 +18,8 @@ export default defineConfig({
     vantStyles({ root }),
     // Only what the first page runs in the entry chunk (the kit's barrel bound through, no devtools hook).
     leanEntry({ pure: /\/src\/kit\/[\w-]+\.ts$/ }),
+    // ECharts compiled as it streams in, not function by function while the first chart draws.
+    eagerCompile({ packages: ['echarts', 'zrender'] }),
     // Precompressed copies beside every text asset, served by the fixture backend (and any real server).
     compression({ algorithms: ['gzip', 'brotliCompress'], include: /\.(js|mjs|css|html|svg|json|woff2?)$/, threshold: 1024 }),
     // The first pages' JS and CSS, gzipped, against the budgets.
