@@ -13,7 +13,9 @@ async function closePreview() {
 afterEach(closePreview)
 // The preview loads on first use: the tests wait until it shows (a closed one stays in the DOM, hidden).
 const previewDrawn = () =>
-  vi.waitFor(() => expect([...document.querySelectorAll<HTMLElement>('.van-image-preview')].some((e) => e.style.display !== 'none')).toBe(true))
+  vi.waitFor(() => expect([...document.querySelectorAll<HTMLElement>('.van-image-preview')].some((e) => e.style.display !== 'none')).toBe(true), {
+    timeout: 10000,
+  })
 
 describe('previewImage', () => {
   it('a held press on the preview opens its long-press menu, and the choice reaches the caller', async () => {

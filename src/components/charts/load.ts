@@ -23,24 +23,33 @@ export function loadChartWidget(): Promise<Component> {
 }
 
 // Drawing a chart (ECharts' first layout and paint of it) is a long piece of work on a slow
-// phone: the charts of a page draw one after another, each after the previous one has been
-// painted, so the page appears at once and no single task holds it for all its charts.
+// phone. Of the charts placed together (one page's), the first draws at once and each of the
+// others after the previous one has been painted, so no single task holds all of a page's charts.
 const turns: (() => void)[] = []
-let cancelTurn: (() => void) | null = null
+let together = false
+let draining = false
 
-function nextTurn(): void {
-  cancelTurn = turns.length
-    ? afterPaint(() => {
-        turns.shift()?.()
-        nextTurn()
-      })
-    : null
+function drainAfterPaint(): void {
+  draining = true
+  afterPaint(() => {
+    const next = turns.shift()
+    if (!next) return void (draining = false)
+    next()
+    drainAfterPaint()
+  })
 }
 
-/** Calls `draw` once the charts placed before it have drawn; the returned function withdraws it. */
+/** Calls `draw` now, or once the charts placed before it have drawn; the result withdraws it. */
 export function takeDrawingTurn(draw: () => void): () => void {
+  if (!together && !draining) {
+    draw()
+    // Charts mounted in the same update as this one are "together" with it.
+    together = true
+    queueMicrotask(() => (together = false))
+    return () => {}
+  }
   turns.push(draw)
-  if (!cancelTurn) nextTurn()
+  if (!draining) drainAfterPaint()
   return () => {
     const at = turns.indexOf(draw)
     if (at >= 0) turns.splice(at, 1)
