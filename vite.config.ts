@@ -1,6 +1,7 @@
 import { defineConfig } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import { compression } from 'vite-plugin-compression2'
+import { consolePosition } from './build/console-position'
 import { fileURLToPath, URL } from 'node:url'
 import { vantStyles } from './build/vant-styles.ts'
 import { reportFirstPage } from './build/first-page-size.ts'
@@ -14,6 +15,8 @@ export default defineConfig({
   plugins: [
     // Every component is written with <script setup>: the Options API is left out of the bundle.
     vue({ features: { optionsAPI: false } }),
+    // Console calls of src/ carry their source position.
+    consolePosition(),
     // Vant's styles per imported component, and its icon font cut to build/kept-icons.ts.
     vantStyles({ root }),
     // Only what the first page runs in the entry chunk (the kit's barrel bound through, no devtools hook).

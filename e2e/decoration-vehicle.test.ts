@@ -1,8 +1,7 @@
 // Decoration applications and park vehicle applications in a browser, against the fixture backend.
 import { test, beforeEach } from 'node:test'
 import assert from 'node:assert/strict'
-import type { Locator } from 'playwright-core'
-import { appForFile } from './support.ts'
+import { appForFile, field, fieldErrors, fill, launchAs, pick, pickDate, settled, until } from './support.ts'
 import type { DecorationRecord } from '../fixture-backend/seed/decoration.ts'
 
 const LIST = '/pages/propertys/decoration/index'
@@ -19,44 +18,11 @@ beforeEach(() => app.fixture.reset())
 const visible = () => app.page.locator('.kit-page:visible')
 const waitRoute = (route: string) => app.page.locator(`.kit-page[data-route="${route}"]`).waitFor({ state: 'visible' })
 const visibleRoute = () => visible().getAttribute('data-route')
-const field = (label: string): Locator =>
-  visible().locator('.van-field').filter({ has: app.page.locator('.van-field__label', { hasText: new RegExp(`^${label}$`) }) })
-const errors = () => visible().locator('.van-field__error-message').allInnerTexts()
+const errors = () => fieldErrors(app)
 const apiCalls = (method: string, path: string) => app.fixture.requests.filter((r) => r.method === method && r.path === '/gateway/' + path)
 const user = () => app.fixture.db.accounts.find((a) => a.mobileNumber === MOBILE)!
 
-/**
- * Signs in and opens `route` as a fresh start. The status labels come from the dictionaries as
- * storage held them when the app started, so the app is started once before to store them.
- */
-async function launch(route: string) {
-  await app.signIn(MOBILE)
-  await app.open(route)
-  await app.page.waitForFunction(() => !!localStorage.getItem('_dict'))
-  await app.open(route)
-  await waitRoute(route.split('?')[0])
-}
-
-/** Opens the picker of the field `label`, taps the entry `text` and confirms. */
-async function pick(label: string, text: string) {
-  await field(label).click()
-  const popup = app.page.locator('.van-popup--bottom:visible')
-  await popup.locator('.van-picker-column__item', { hasText: text }).first().click()
-  await app.page.waitForTimeout(400)
-  await popup.locator('.van-picker__confirm').click()
-  await popup.waitFor({ state: 'hidden' })
-}
-
-/** Confirms the date (and time) picker of `label` at what it offers first. */
-async function pickDate(label: string, steps = 1) {
-  await field(label).click()
-  const popup = app.page.locator('.van-popup--bottom:visible')
-  for (let i = 0; i < steps; i++) {
-    await app.page.waitForTimeout(300)
-    await popup.locator('.van-picker__confirm').click()
-  }
-  await popup.waitFor({ state: 'hidden' })
-}
+const launch = (route: string) => launchAs(app, MOBILE, route)
 
 /** Waits until a field of the visible page holds `value` (the record has arrived). */
 const waitValue = (value: string) =>
@@ -64,8 +30,6 @@ const waitValue = (value: string) =>
     (v) => Array.from(document.querySelectorAll('.kit-page input, .kit-page textarea')).some((e) => (e as HTMLElement).offsetParent !== null && (e as HTMLInputElement).value === v),
     value,
   )
-
-const fill = (label: string, text: string) => field(label).locator('.van-field__control').fill(text)
 
 // ---------------- decoration ----------------
 
@@ -76,30 +40,31 @@ test('a new decoration application: rule messages, spaces by building, toast and
   await waitRoute(FORM)
 
   await visible().getByRole('button', { name: '提交' }).click()
-  await app.page.waitForTimeout(300)
+  await until(async () => (await errors()).length === 5, 'the rule messages')
+  await settled(app)
   assert.deepEqual(await errors(), ['请选择楼栋信息', '请选择空间信息', '请选择装修内容', '请输入联系人', '请输入联系电话'])
   assert.equal(apiCalls('POST', 'api/park/decoration/').length, 0)
 
   const db = app.fixture.db
   const [b1, b2] = [db.buildings[0], db.buildings[1]]
-  await pick('楼栋信息', b1.buildingName)
+  await pick(app, '楼栋信息', b1.buildingName)
   const firstSpace = db.spaces.find((s) => s.buildingId === b1.id)!
-  await pick('空间信息', firstSpace.spaceName)
+  await pick(app, '空间信息', firstSpace.spaceName)
   app.fixture.clearRequests()
   // Another building reloads the spaces for it and lets go of the space of the first.
-  await pick('楼栋信息', b2.buildingName)
-  await app.page.waitForTimeout(200)
+  await pick(app, '楼栋信息', b2.buildingName)
+  await settled(app)
   assert.deepEqual(
     apiCalls('GET', 'api/park/building/space/list').map((r) => r.query),
     [{ buildingId: b2.id }],
   )
-  assert.equal(await field('空间信息').locator('input').inputValue(), '')
+  assert.equal(await field(app, '空间信息').locator('input').inputValue(), '')
   assert.ok((await errors()).includes('请选择空间信息'))
 
   const space = db.spaces.find((s) => s.buildingId === b2.id)!
-  await pick('空间信息', space.spaceName)
-  await fill('联系人', '张建国')
-  await fill('联系电话', '13700001234')
+  await pick(app, '空间信息', space.spaceName)
+  await fill(app, '联系人', '张建国')
+  await fill(app, '联系电话', '13700001234')
   await visible().locator('textarea[name="decorationContent"]').fill('办公区墙面翻新')
   await app.shot('decoration-form-filled')
   await visible().getByRole('button', { name: '提交' }).click()
@@ -137,9 +102,9 @@ test('a TO_BE_REVIEWED card reopens the form loaded and saves it with PUT, names
     { id: rec.id, type: 'view' },
   )
   await waitValue(rec.spaceName)
-  assert.equal(await field('楼栋信息').locator('input').inputValue(), rec.buildingName)
-  assert.equal(await field('租户信息').locator('input').inputValue(), rec.tenantName)
-  await fill('联系人', '林海')
+  assert.equal(await field(app, '楼栋信息').locator('input').inputValue(), rec.buildingName)
+  assert.equal(await field(app, '租户信息').locator('input').inputValue(), rec.tenantName)
+  await fill(app, '联系人', '林海')
   await visible().getByRole('button', { name: '提交' }).click()
   await waitRoute(LIST)
   const [put] = apiCalls('PUT', `api/park/decoration/${rec.id}`)
@@ -263,7 +228,7 @@ test('each confirmed step calls its path, then the list reloads and shows the ne
     assert.equal(await dialog.locator('.van-dialog__message').innerText(), question)
     await dialog.locator('.van-dialog__confirm').click()
     await dialog.waitFor({ state: 'hidden' })
-    await app.page.waitForTimeout(300)
+    await settled(app)
     const calls = app.fixture.requests.filter((r) => r.path.startsWith('/gateway/api/park/decoration/') && r.path.endsWith('/' + path))
     assert.equal(calls.length, 1, `${button} sent once`)
     assert.equal(calls[0].method, 'GET')
@@ -276,7 +241,7 @@ test('each confirmed step calls its path, then the list reloads and shows the ne
   app.fixture.clearRequests()
   await visible().locator('.van-button', { hasText: '申请验收' }).first().click()
   await app.page.locator('.van-dialog:visible .van-dialog__cancel').click()
-  await app.page.waitForTimeout(300)
+  await settled(app)
   assert.equal(app.fixture.requests.filter((r) => r.path.includes('/to/')).length, 0)
 })
 
@@ -301,7 +266,7 @@ test('申请作废 sends the reason in the body, waits for the reply, and keeps 
   app.fixture.clearRequests()
   await popup.getByRole('button', { name: '确认' }).click()
   await app.page.waitForFunction(() => (window as any).__kit.feedbackLog.toasts.length > 0)
-  await app.page.waitForTimeout(300)
+  await settled(app)
   assert.equal(await popup.isVisible(), true)
   assert.equal(await reason.inputValue(), '项目取消')
   assert.equal(listReloads().length, 0)
@@ -322,12 +287,12 @@ test('申请作废 sends the reason in the body, waits for the reply, and keeps 
 // ---------------- vehicle ----------------
 
 async function fillVehicle(start: string, end: string) {
-  await pickDate('用车时间', 2)
-  await fill('行程起点', start)
-  await fill('行程终点', end)
-  await fill('用车人员', '王芳')
-  await fill('乘车人数', '3')
-  await pick('车辆类型', '商务车')
+  await pickDate(app, '用车时间', 2)
+  await fill(app, '行程起点', start)
+  await fill(app, '行程终点', end)
+  await fill(app, '用车人员', '王芳')
+  await fill(app, '乘车人数', '3')
+  await pick(app, '车辆类型', '商务车')
   await visible().locator('textarea[name="useComments"]').fill('接送客户')
 }
 
@@ -337,18 +302,18 @@ test('a vehicle application without a start point stops with the toast; the trip
   await visible().locator('.pl-page__fab').click()
   await waitRoute(V_ADD)
   await visible().getByRole('button', { name: '提交' }).click()
-  await app.page.waitForTimeout(300)
+  await until(async () => (await errors()).length === 5, 'the rule messages')
   assert.deepEqual(await errors(), ['请输入用车时间', '请选择用车人员', '请输入乘车人数', '请选择车辆类型', '请输入用车事由'])
 
   await fillVehicle('A', 'B')
   // Typed and emptied again.
-  await fill('行程起点', '')
+  await fill(app, '行程起点', '')
   await visible().getByRole('button', { name: '提交' }).click()
   await app.page.waitForFunction(() => (window as any).__kit.feedbackLog.toasts.includes('起点或终点不得为空！'))
   assert.equal(apiCalls('POST', 'api/park/vehicle/application/').length, 0)
   await app.shot('vehicle-form')
 
-  await fill('行程起点', 'A')
+  await fill(app, '行程起点', 'A')
   await visible().getByRole('button', { name: '提交' }).click()
   await waitRoute(V_LIST)
   const posts = apiCalls('POST', 'api/park/vehicle/application/')
@@ -373,11 +338,12 @@ test('an approved application asks for the return time and sends the return; a c
   assert.deepEqual(await visible().locator('.van-cell-group__title').allInnerTexts(), ['基本信息', '审批信息', '还车信息'])
   await app.shot('vehicle-detail-approved')
   await visible().getByRole('button', { name: '还车', exact: true }).click()
-  await app.page.waitForTimeout(300)
+  await until(async () => (await errors()).length === 1, 'the rule message')
+  await settled(app)
   assert.deepEqual(await errors(), ['请输入还车时间'])
   assert.equal(apiCalls('POST', `api/park/vehicle/application/${approved.id}/return`).length, 0)
 
-  await pickDate('还车时间', 2)
+  await pickDate(app, '还车时间', 2)
   await visible().getByRole('button', { name: '还车', exact: true }).click()
   await waitRoute(V_LIST)
   const [ret] = apiCalls('POST', `api/park/vehicle/application/${approved.id}/return`)
@@ -392,8 +358,8 @@ test('an approved application asks for the return time and sends the return; a c
   await waitValue(completed.returnTime)
   assert.deepEqual(await visible().locator('.van-cell-group__title').allInnerTexts(), ['基本信息', '审批信息', '还车信息'])
   assert.equal(await visible().getByRole('button', { name: '还车', exact: true }).count(), 0)
-  assert.equal(await field('还车时间').locator('input').isDisabled(), true)
-  assert.equal(await field('还车备注').locator('textarea').isDisabled(), true)
-  assert.equal(await field('还车备注').locator('textarea').inputValue(), completed.returnComments)
+  assert.equal(await field(app, '还车时间').locator('input').isDisabled(), true)
+  assert.equal(await field(app, '还车备注').locator('textarea').isDisabled(), true)
+  assert.equal(await field(app, '还车备注').locator('textarea').inputValue(), completed.returnComments)
   await app.shot('vehicle-detail-completed')
 })

@@ -4,7 +4,7 @@
 import { test, beforeEach } from 'node:test'
 import assert from 'node:assert/strict'
 import QRCode from 'qrcode'
-import { appForFile, startApp } from './support.ts'
+import { appForFile, nextFrame, settled, startApp, still } from './support.ts'
 import { ALL_MODULES } from '../fixture-backend/seed/catalogue.ts'
 import { LIMITED_MODULES, SEED_USERS } from '../fixture-backend/seed/identity.ts'
 
@@ -73,7 +73,7 @@ test('a signed-in user sees the weather corner, banner, their modules, the annou
   assert.equal(await home().locator('[data-section="招商信息"] .space').count(), 3)
   await app.shot('home')
   await home().locator('.kit-page-body').evaluate((el) => el.scrollTo(0, 1500))
-  await app.page.waitForTimeout(300)
+  await still(app)
   await app.shot('home-sections')
 })
 
@@ -237,7 +237,7 @@ test('an empty observation says "抱歉，暂无该地区天气" and keeps the c
   await waitTop('/pages/index/weather/index')
   const dialog = app.page.locator('.van-dialog', { hasText: '检测到您没打开定位权限，是否去设置打开？' })
   await dialog.waitFor()
-  await app.page.waitForTimeout(350)
+  await still(app)
   assert.deepEqual(await dialog.locator('.van-button').allTextContents(), ['取消', '确认'])
   await app.shot('weather-no-position')
   await dialog.locator('.van-button', { hasText: '确认' }).click()
@@ -255,7 +255,7 @@ test('a news tap counts the view, shows hits + 1 and opens the reader; a double 
   app.fixture.clearRequests()
   await item.dblclick()
   await waitTop('/pages/index/information/detail')
-  await app.page.waitForTimeout(400)
+  await settled(app)
   const t = await top()
   assert.deepEqual([t.query.id, t.depth], [news.id, 2])
   const counted = app.fixture.requests.filter((r) => r.path === `/gateway/api/publish/history/traffic/${news.id}/HITS`)
@@ -264,8 +264,7 @@ test('a news tap counts the view, shows hits + 1 and opens the reader; a double 
 
   await back()
   await home().waitFor({ state: 'visible' })
-  // Wait out the throttle; the policy items do not use it.
-  await app.page.waitForTimeout(2100)
+  // The policy items do not use the throttle: both taps open a page.
   await home().locator('[data-section="园区政策"] .pub').first().dblclick()
   await app.page.waitForFunction(() => (window as any).__kit.router().pages.length === 3)
 })
@@ -310,7 +309,7 @@ test('the title bar is clear at the top and takes its colour as the page scrolls
       el.scrollTo(0, top)
       el.dispatchEvent(new Event('scroll'))
     }, y)
-    await app.page.waitForTimeout(100)
+    await nextFrame(app)
     return bar.evaluate((el) => el.style.backgroundColor)
   }
   assert.equal(await bar.evaluate((el) => el.style.backgroundColor), 'rgba(72, 130, 238, 0)')

@@ -5,7 +5,7 @@ import assert from 'node:assert/strict'
 import path from 'node:path'
 import { fileURLToPath } from 'node:url'
 import type { Page } from 'playwright-core'
-import { closeBrowser, getBrowser, serveHarness, withApp, type App } from './support.ts'
+import { closeBrowser, getBrowser, serveHarness, settled, withApp, type App } from './support.ts'
 import type { Fixture } from '../fixture-backend/server.ts'
 import { solidPng } from '../fixture-backend/seed/files.ts'
 import { ok } from '../fixture-backend/reply.ts'
@@ -84,7 +84,7 @@ describe('paged list', () => {
       await scrollToEnd(app)
       await rowCount(app, 25)
       await scrollToEnd(app)
-      await app.page.waitForTimeout(600)
+      await settled(app)
       assert.deepEqual(pagesAsked(app), [0, 1, 2])
       const q = app.fixture.requests.find((r) => r.path === PAGE_PATH)!.query
       assert.deepEqual(Object.keys(q), ['page', 'size', 'sort', 'targetType', 'recipientId'])
@@ -150,7 +150,7 @@ describe('paged list', () => {
       await app.page.waitForFunction(() => document.querySelectorAll('.paged-list-loading').length > 0)
       await pullDown(app)
       // Page 1 comes back at once; the held page 2 arrives 1.5 s after it was asked.
-      await app.page.waitForTimeout(2000)
+      await settled(app)
       assert.deepEqual(pagesAsked(app), [0, 1, 0])
       assert.equal((await rowTitles(app)).length, 10)
       await scrollToEnd(app)
@@ -194,7 +194,7 @@ describe('photo grid', () => {
     return context
   }
 
-  async function choose(section: string, files: typeof PHOTOS) {
+  async function choose(section: string, files: { name: string; mimeType: string; buffer: Buffer }[]) {
     const [chooser] = await Promise.all([page.waitForEvent('filechooser'), page.locator(`${section} .photo-grid-add`).click()])
     await chooser.setFiles(files)
   }
@@ -265,6 +265,21 @@ describe('photo grid', () => {
       assert.equal(await tiles('#prefixed').count(), 2)
       assert.deepEqual(await toasts(), ['文件上传失败'])
       await page.locator('#prefixed .photo-grid-add').waitFor()
+    } finally {
+      await context.close()
+    }
+  })
+
+  test('a file that is no picture, though named .png, is refused with a toast and not uploaded', async () => {
+    const context = await openHarness()
+    try {
+      const notAPicture = { name: 'notes.png', mimeType: 'image/png', buffer: Buffer.from('会议纪要：不是图片') }
+      await choose('#prefixed', [PHOTOS[0], notAPicture])
+      await page.waitForFunction(() => (window as any).__kit.feedbackLog.toasts.includes('所选文件不是有效的图片'))
+      await page.waitForFunction(() => document.querySelectorAll('#prefixed .photo-grid-tile[data-index]').length === 1)
+      await page.waitForFunction(() => !document.querySelector('#prefixed .photo-grid-pending'))
+      assert.equal(fixture.requests.filter((r) => r.path === UPLOAD_PATH).length, 1)
+      assert.deepEqual(await toasts(), ['所选文件不是有效的图片'])
     } finally {
       await context.close()
     }

@@ -1,7 +1,7 @@
 // Start-up and SMS login against the fixture backend.
 import { test, after, describe } from 'node:test'
 import assert from 'node:assert/strict'
-import { closeBrowser, until, withApp, type App } from './support.ts'
+import { closeBrowser, settled, still, until, withApp, type App } from './support.ts'
 
 after(closeBrowser)
 
@@ -60,7 +60,7 @@ describe('start-up', () => {
       await until(() => sent(app, RESOURCE_PATH).length && sent(app, UNREAD_PATH).length, 'resource and unread requests')
       assert.ok((await app.toasts()).includes('授权失败，请重新登录!'))
       for (const r of [...sent(app, RESOURCE_PATH), ...sent(app, UNREAD_PATH)]) assert.equal(r.headers.authorization ?? '', '')
-      await app.page.waitForTimeout(300)
+      await settled(app)
       assert.equal(sent(app, DICT_PATH).length, 0, 'dictionary request')
       assert.equal(sent(app, USER_PATH).length, 0, 'current-user request')
       assert.equal(sent(app, PUSH_PATH).length, 0, 'push client-id request')
@@ -79,7 +79,7 @@ describe('start-up', () => {
       await until(() => sent(app, DICT_PATH).length && sent(app, PUSH_PATH).length, 'dictionary and push requests')
       assert.equal(sent(app, PUSH_PATH)[0].path, '/gateway/api/message/account/client/id/cid-1')
       await app.page.waitForSelector(HOME)
-      await app.page.waitForTimeout(1700)
+      await settled(app)
       assert.equal(sent(app, USER_PATH).length, 0, 'current-user request')
       assert.deepEqual(await app.page.evaluate(() => (window as any).__store.getters.user), user)
     }))
@@ -106,7 +106,7 @@ describe('start-up', () => {
       assert.equal((await dialog.locator('.van-dialog__confirm').textContent())?.trim(), '下载')
       await dialog.locator('.van-dialog__cancel').click()
       await dialog.waitFor({ state: 'hidden' })
-      await app.page.waitForTimeout(500)
+      await settled(app)
       assert.equal(app.fixture.requests.filter((r) => r.path === APK_PATH).length, 0)
       assert.equal(await app.page.locator('.kit-waiting').count(), 0)
     }))
@@ -163,7 +163,7 @@ describe('SMS login page', () => {
       assert.equal(sent(app, GRANT_PATH).length, 0)
       // Five characters pass the length check, but only the button submits them.
       await code(app).fill('12345')
-      await app.page.waitForTimeout(200)
+      await settled(app)
       assert.equal(sent(app, GRANT_PATH).length, 0)
       const from = (await app.toasts()).length
       await loginButton(app).click()
@@ -179,7 +179,7 @@ describe('SMS login page', () => {
       const popup = app.page.locator('.privacy')
       await popup.waitFor()
       assert.equal(await popup.locator('.privacy__title').textContent(), 'Tarvelo智慧园区隐私政策说明')
-      await app.page.waitForTimeout(400)
+      await still(app)
       await app.shot('login-privacy')
       await popup.getByText('不同意').click()
       await popup.waitFor({ state: 'hidden' })
@@ -324,5 +324,42 @@ describe('SMS login page', () => {
       assert.equal(sent(app, GRANT_PATH).length, 1)
       assert.deepEqual(await newToasts(app, from), [])
       assert.equal(await code(app).inputValue(), '12345')
+    }))
+})
+
+describe('the store after a login or a logout', () => {
+  test('logging out while the user is still on its way: the late reply does not bring the old user back', () =>
+    withApp({}, async (app) => {
+      app.fixture.override('GET', USER_PATH, { delayMs: 2000, times: 1 })
+      const userAnswered = app.page.waitForEvent('requestfinished', { predicate: (r) => new URL(r.url()).pathname === USER_PATH, timeout: 10000 })
+      // Signed in, no user kept: the start asks for the user.
+      await launch(app, '/pages/index/index', { token: app.fixture.tokenFor('13800000001') })
+      await until(() => sent(app, USER_PATH).length, 'the user request')
+      await app.page.locator('.kit-tabbar').getByText('我的', { exact: true }).click()
+      await app.page.getByRole('button', { name: '退出登录' }).click()
+      await app.page.waitForSelector(LOGIN)
+      await userAnswered
+      // One more round trip through the page, so the answer has been handled by the app.
+      await app.page.evaluate(() => fetch('/static/logo.png').then((r) => r.arrayBuffer()))
+      const kept = await app.page.evaluate(() => ({ user: localStorage.getItem('_user'), token: localStorage.getItem('token') }))
+      assert.deepEqual(kept, { user: null, token: '""' })
+      assert.ok(!(await app.page.evaluate(() => (window as any).__store.getters.user?.id)), 'no user held')
+    }))
+
+  test('the first login on a phone: a service-order card shows its status label without a restart', () =>
+    withApp({}, async (app) => {
+      await launch(app, '/pages/login/login')
+      // Nothing stored: the start's requests are refused, which opens the login page again.
+      await until(async () => (await app.toasts()).includes('授权失败，请重新登录!'), 'the refused start')
+      await app.page.waitForSelector(`${LOGIN} input[name=phone]`)
+      await consent(app).click()
+      await phone(app).fill('13800000000')
+      await code(app).pressSequentially('666666', { delay: 20 })
+      await app.page.waitForSelector(HOME)
+      await app.page.locator(HOME).locator('.module-tile', { hasText: '报事报修' }).click()
+      const unsent = app.fixture.db.serviceOrders.find((o) => o.applicantMobile === '13800000000' && o.status === 'TO_BE_SEND')!
+      const card = app.page.locator('.kit-page[data-route="/pages/propertys/repair/index"] .record-card').filter({ hasText: unsent.orderNumber })
+      await card.waitFor()
+      await until(async () => /状态：\s*待送审/.test(await card.innerText()), 'the status label 待送审 on the card')
     }))
 })

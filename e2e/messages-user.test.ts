@@ -1,7 +1,7 @@
 // The message tab with its per-type lists, and the user tab with about and help.
 import { test, after, describe } from 'node:test'
 import assert from 'node:assert/strict'
-import { startApp, closeBrowser, type App, type KitSetup } from './support.ts'
+import { startApp, closeBrowser, settled, still, until, type App, type KitSetup } from './support.ts'
 import { ok } from '../fixture-backend/reply.ts'
 
 after(closeBrowser)
@@ -35,8 +35,8 @@ async function launch(app: App, route: string, mobile = DEMO, user: Record<strin
   await waitRoute(app, route.split('?')[0])
 }
 
-async function withApp(fn: (app: App) => Promise<void>, setup: KitSetup = { platform: 'web' }) {
-  const app = await startApp({ setup })
+async function withApp(fn: (app: App) => Promise<void>, setup: KitSetup = { platform: 'web' }, clock = false) {
+  const app = await startApp({ setup, clock })
   try {
     await fn(app)
   } finally {
@@ -132,7 +132,7 @@ describe('message tab', () => {
       app.fixture.override('GET', ALL, { body: ok([]) })
       await launch(app, '/pages/messages/index')
       await visible(app).locator('.paged-list-empty').waitFor()
-      await app.page.waitForTimeout(300)
+      await settled(app)
       const all = app.fixture.requests.findIndex((r) => r.path === ALL)
       assert.ok(all >= 0)
       assert.ok(app.fixture.requests.slice(all + 1).some((r) => r.path === UNREAD), 'the count is asked after the summaries')
@@ -189,8 +189,8 @@ describe('user page', () => {
       await visible(app).locator('.kit-navbar-back').click()
       await waitRoute(app, '/pages/user/index')
       const cardRequests = () => app.fixture.requests.filter((r) => r.path.startsWith('/gateway/api/card/account/info/')).length
-      for (let i = 0; i < 30 && cardRequests() === before; i++) await app.page.waitForTimeout(100)
-      await app.page.waitForTimeout(300)
+      await until(() => cardRequests() > before, 'the card request of the return')
+      await settled(app)
       assert.equal(cardRequests(), before + 1)
     }))
 
@@ -233,9 +233,9 @@ describe('user page', () => {
       await visible(app).locator('.user-logout').click()
       await waitRoute(app, '/pages/login/login')
       const card = () => app.fixture.requests.filter((r) => r.path.startsWith('/gateway/api/card/account/info/'))
-      for (let i = 0; i < 30 && card().length === 0; i++) await app.page.waitForTimeout(100)
+      await until(() => card().length > 0, 'the card request')
       // Past the delayed answers.
-      await app.page.waitForTimeout(1200)
+      await settled(app)
       assert.ok(card().length >= 1)
       assert.equal(await app.page.evaluate(() => localStorage.getItem('_user')), null)
     }))
@@ -262,7 +262,7 @@ describe('about and help', () => {
         assert.equal(await dialog.locator('.van-dialog__header').textContent(), '版本更新')
         assert.equal(await dialog.locator('.van-dialog__message').textContent(), 'app有新版更新，获取更好应用体验请点击下载更新')
         assert.equal(await dialog.locator('.van-dialog__confirm').textContent(), '下载')
-        await app.page.waitForTimeout(400)
+        await still(app)
         await app.shot('about-upgrade')
         await dialog.locator('.van-dialog__confirm').click()
         await app.page.waitForFunction(() => (window as any).__kit.calls.some((c: { name: string }) => c.name === 'openFile'))
@@ -288,6 +288,9 @@ describe('about and help', () => {
       await input.fill('建'.repeat(501))
       assert.equal((await input.inputValue()).length, 500)
       await visible(app).locator('.help-submit').click()
+      // A second tap in the pause before going back files nothing more.
+      await until(() => asked(app, '/gateway/api/park/complaint/').length === 1, 'the complaint')
+      await visible(app).locator('.help-submit').dispatchEvent('click')
       await waitRoute(app, '/pages/user/index')
       const backAt = Date.now()
       const sent = asked(app, '/gateway/api/park/complaint/')
@@ -308,11 +311,13 @@ describe('about and help', () => {
       await visible(app).locator('textarea').fill('空调不制冷')
       await visible(app).locator('.help-submit').click()
       await app.page.waitForFunction(() => (window as any).__kit.feedbackLog.toasts.includes('服务器发生错误，请联系管理员!'))
-      await app.page.waitForTimeout(1300)
+      // Well past the 1 s pause a saved form would take before going back.
+      await settled(app)
+      await app.page.clock.runFor(1300)
       assert.deepEqual((await stack(app)).at(-1), { path: '/pages/user/help', query: {} })
       assert.equal(await visible(app).locator('textarea').inputValue(), '空调不制冷')
       await visible(app).locator('.help-submit:not([disabled])').click()
       await waitRoute(app, '/pages/user/index')
       assert.equal(asked(app, '/gateway/api/park/complaint/').length, 2)
-    }))
+    }, { platform: 'web' }, true))
 })

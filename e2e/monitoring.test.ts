@@ -6,7 +6,7 @@ import assert from 'node:assert/strict'
 import { readdirSync, readFileSync } from 'node:fs'
 import path from 'node:path'
 import { fileURLToPath } from 'node:url'
-import { appForFile, until } from './support.ts'
+import { appForFile, nextFrame, still, until } from './support.ts'
 import { ok, page as pageOf } from '../fixture-backend/server.ts'
 
 const root = path.dirname(path.dirname(fileURLToPath(import.meta.url)))
@@ -45,8 +45,13 @@ async function open(route: string, ready = '.kit-page'): Promise<void> {
 async function chartBox(id: string): Promise<{ x: number; y: number; w: number; h: number }> {
   await app.page.waitForFunction((id) => !!(window as any).__charts?.[id]?.(), id)
   await app.page.waitForSelector(`[data-canvas="${id}"] canvas`)
-  // One frame for the first drawing; positions come from the final layout, not the animation.
-  await app.page.waitForTimeout(300)
+  // Positions come from the final layout: the box must hold still for a few frames.
+  await steady(() =>
+    app.page.evaluate((id) => {
+      const r = document.querySelector(`[data-canvas="${id}"] .chart-box`)!.getBoundingClientRect()
+      return `${r.left},${r.top},${r.width},${r.height}`
+    }, id),
+  )
   return app.page.evaluate((id) => {
     const el = document.querySelector(`[data-canvas="${id}"] .chart-box`)!
     el.scrollIntoView({ block: 'center' })
@@ -102,9 +107,23 @@ const tooltip = (id: string) => app.page.locator(`[data-canvas="${id}"] .chart-t
 const option = (id: string) => app.page.evaluate((id) => JSON.parse(JSON.stringify((window as any).__charts[id]().getOption())), id)
 const scrollTop = () => app.page.evaluate(() => document.querySelector('.kit-page:not([style*="display: none"]) .kit-page-body')!.scrollTop)
 
+/** Waits until `read` gives the same value on three frames in a row. */
+async function steady(read: () => Promise<unknown>) {
+  let last: unknown
+  let same = 0
+  await until(async () => {
+    await nextFrame(app)
+    const now = JSON.stringify(await read())
+    same = now === last ? same + 1 : 0
+    last = now
+    return same >= 2
+  }, 'a steady value')
+}
+
 async function tap(p: { x: number; y: number }) {
   await app.page.touchscreen.tap(p.x, p.y)
-  await app.page.waitForTimeout(300)
+  await nextFrame(app)
+  await nextFrame(app)
 }
 
 /** A finger dragged from one point to another in steps, through the browser's touch input. */
@@ -116,7 +135,9 @@ async function drag(from: { x: number; y: number }, to: { x: number; y: number }
   for (let i = 1; i <= 12; i++) await send('touchMove', from.x + ((to.x - from.x) * i) / 12, from.y + ((to.y - from.y) * i) / 12)
   await send('touchEnd')
   await cdp.detach()
-  await app.page.waitForTimeout(400)
+  // The page or the chart may glide on after the finger has left.
+  await steady(scrollTop)
+  await nextFrame(app)
 }
 
 /** The whole page at 375 px wide, for looking at. */
@@ -126,7 +147,18 @@ async function shotWhole(name: string) {
     return body.scrollHeight + (body.getBoundingClientRect().top || 0)
   })
   await app.page.setViewportSize({ width: 375, height: Math.ceil(height) })
-  await app.page.waitForTimeout(600)
+  // Each chart follows its box to the new size.
+  await until(
+    () =>
+      app.page.evaluate(() =>
+        Array.from(document.querySelectorAll('.kit-page:not([style*="display: none"]) .chart-box')).every((box) => {
+          const c = box.querySelector('canvas')
+          return !c || Math.abs(c.getBoundingClientRect().width - box.getBoundingClientRect().width) < 2
+        }),
+      ),
+    'the charts to follow the new size',
+  )
+  await still(app)
   await app.shot(name)
   await app.page.setViewportSize({ width: 375, height: 760 })
 }

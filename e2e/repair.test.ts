@@ -3,8 +3,7 @@
 import { test, after, describe } from 'node:test'
 import assert from 'node:assert/strict'
 import type { Locator } from 'playwright-core'
-import { closeBrowser, until, withApp, type App } from './support.ts'
-import { placeholderPng } from '../fixture-backend/seed/files.ts'
+import { attach, calls, closeBrowser, field, launchAs, pageOf, photo, pick, settled, shown, until, withApp, type App } from './support.ts'
 import { SEED_USERS } from '../fixture-backend/seed/identity.ts'
 import { ok } from '../fixture-backend/reply.ts'
 
@@ -21,59 +20,13 @@ const ORDER_PATH = '/gateway/api/park/service/order/'
 const TENANT = '13800000001' // 王芳
 const ACCEPTOR = '13800000002' // 赵强, the default acceptor of an approval
 
-const photo = (name: string, rgb: [number, number, number]) => ({ name, mimeType: 'image/png', buffer: placeholderPng(60, 60, rgb) })
-
-const pageOf = (app: App, route: string) => app.page.locator(`.kit-page[data-route="${route}"]`)
-const shown = async (app: App, route: string) => pageOf(app, route).waitFor({ state: 'visible' })
-const field = (scope: Locator, label: string) => scope.locator('.van-field').filter({ has: scope.page().locator('.van-field__label', { hasText: new RegExp(`^\\s*${label}\\s*$`) }) })
-const calls = (app: App, method: string, path: string | RegExp) =>
-  app.fixture.requests.filter((r) => r.method === method && (typeof path === 'string' ? r.path === path : path.test(r.path)))
-
-/**
- * A fresh sign-in (nothing kept from an earlier user), then the app started twice, so the user
- * and the dictionary are held from the start, as after a login.
- */
-async function start(app: App, mobile: string, route: string) {
-  await app.page.goto(app.url + '/static/logo.png')
-  await app.page.evaluate((t) => {
-    localStorage.clear()
-    localStorage.setItem('token', JSON.stringify(t))
-  }, app.fixture.tokenFor(mobile))
-  const from = app.fixture.requests.length
-  await app.open(route)
-  const loaded = (path: string) => app.fixture.requests.slice(from).some((r) => r.path === path)
-  await until(() => loaded('/gateway/api/common/normalDict/allMap') && loaded('/security/account/currentUser'), 'the dictionary and the user')
-  await app.page.waitForTimeout(300)
-  await app.open(route)
-}
-
-/** Opens an option picker by its label and confirms the entry with `text` (or the first). */
-async function pick(app: App, scope: Locator, label: string, text?: string) {
-  await field(scope, label).click()
-  const popup = app.page.locator('.van-popup:visible').filter({ has: app.page.locator('.van-picker') })
-  await popup.waitFor()
-  if (text) {
-    await popup.locator('.van-picker-column__item', { hasText: text }).first().click()
-    await app.page.waitForTimeout(350) // the column settles
-  }
-  await popup.locator('.van-picker__confirm').click()
-  await popup.waitFor({ state: 'hidden' })
-}
-
-async function attach(app: App, scope: Locator, files: ReturnType<typeof photo>[]) {
-  const before = await scope.locator('.photo-grid-tile[data-index]').count()
-  const [chooser] = await Promise.all([app.page.waitForEvent('filechooser'), scope.locator('.photo-grid-add').click()])
-  await chooser.setFiles(files)
-  await until(async () => (await scope.locator('.photo-grid-tile[data-index]').count()) === before + files.length, 'the uploaded tiles')
-}
-
 const card = (scope: Locator, orderNumber: string) => scope.locator('.record-card').filter({ hasText: orderNumber })
 
 describe('service orders', () => {
   test('the whole road: file with photos, edit, send for review, approve, start (208) and record a step', () =>
     withApp(async (app) => {
       const { page, fixture } = app
-      await start(app, TENANT, '/pages/index/index')
+      await launchAs(app, TENANT, '/pages/index/index')
       await shown(app, '/pages/index/index')
       await page.locator('.kit-page:visible').getByText('报事报修', { exact: true }).first().click()
       await shown(app, LIST)
@@ -84,19 +37,22 @@ describe('service orders', () => {
       await pageOf(app, LIST).locator('.pl-page__fab').click()
       const form = pageOf(app, ADD)
       await shown(app, ADD)
-      await until(() => calls(app, 'GET', '/gateway/api/park/service/catalog/list').length, 'the picker lists')
-      const listsAsked = fixture.requests.slice(fromForm).filter((r) => /\/(building\/info|building\/space|tenant|service\/catalog)\/list$/.test(r.path))
+      const pickerLists = () => fixture.requests.slice(fromForm).filter((r) => /\/(building\/info|building\/space|tenant|service\/catalog)\/list$/.test(r.path))
+      await until(() => pickerLists().length >= 4, 'the picker lists')
+      await settled(app)
+      const listsAsked = pickerLists()
+      // Side by side: each list once, in whatever order they arrive.
       assert.deepEqual(
-        listsAsked.map((r) => r.path.split('/api/park/')[1]),
-        ['building/info/list', 'building/space/list', 'tenant/list', 'service/catalog/list'],
+        listsAsked.map((r) => r.path.split('/api/park/')[1]).sort(),
+        ['building/info/list', 'building/space/list', 'service/catalog/list', 'tenant/list'],
       )
       assert.ok(listsAsked.every((r) => Object.keys(r.query).length === 0), 'the picker lists are asked for whole')
-      await pick(app, form, '服务类型', '空调维修')
-      await pick(app, form, '单位名称')
-      await pick(app, form, '建筑名称', '1号楼 研发中心')
-      await pick(app, form, '建筑名称', '2号楼 创业孵化园')
+      await pick(app, '服务类型', '空调维修', form)
+      await pick(app, '单位名称', undefined, form)
+      await pick(app, '建筑名称', '1号楼 研发中心', form)
+      await pick(app, '建筑名称', '2号楼 创业孵化园', form)
       // Every space is offered, whatever the building.
-      await pick(app, form, '空间名称', '5号楼101室')
+      await pick(app, '空间名称', '5号楼101室', form)
       await field(form, '申请人').locator('input').fill('王芳')
       await field(form, '联系电话').locator('input').fill('13800000001')
       await field(form, '诉求事项').locator('textarea').fill('三楼茶水间灯不亮')
@@ -120,7 +76,6 @@ describe('service orders', () => {
       assert.ok(photos.every((p) => p.startsWith(app.url + '/files/upload/')), body.attachments)
 
       // About 1 s later the list shows the new order without a pull-down.
-      await page.waitForTimeout(500)
       assert.equal(await form.isVisible(), true, 'the form waits before it goes back')
       await shown(app, LIST)
       assert.ok(Date.now() - posted.time >= 900)
@@ -164,7 +119,7 @@ describe('service orders', () => {
       assert.equal(approved.status, 200)
 
       // ---- the acceptor starts it ----
-      await start(app, ACCEPTOR, LIST)
+      await launchAs(app, ACCEPTOR, LIST)
       await pageOf(app, LIST).getByRole('tab', { name: '我的工单' }).click()
       const work = card(pageOf(app, LIST).locator('.van-tab__panel').nth(1), order.orderNumber)
       await work.waitFor()
@@ -183,8 +138,8 @@ describe('service orders', () => {
       await time.locator('.van-picker__confirm').click() // 下一步
       await time.locator('.van-picker__confirm').click() // 确认
       await time.waitFor({ state: 'hidden' })
-      await pick(app, handling, '是否完成', '否')
-      await pick(app, handling, '是否通知', '是')
+      await pick(app, '是否完成', '否', handling)
+      await pick(app, '是否通知', '是', handling)
       await field(handling, '办理内容').locator('textarea').fill('已更换灯管，待观察')
       await attach(app, handling, [photo('c.png', [40, 80, 200])])
       const tileSrc = await handling.locator('.photo-grid-tile[data-index] img').getAttribute('src')
@@ -215,7 +170,7 @@ describe('service orders', () => {
 
   test('the empty form shows the four messages beside their fields and sends nothing', () =>
     withApp(async (app) => {
-      await start(app, TENANT, LIST)
+      await launchAs(app, TENANT, LIST)
       await pageOf(app, LIST).locator('.pl-page__fab').click()
       const form = pageOf(app, ADD)
       await shown(app, ADD)
@@ -229,7 +184,7 @@ describe('service orders', () => {
         await field(form, label).locator('.van-field__error-message', { hasText: message }).waitFor()
       }
       assert.equal(await form.locator('.van-field__error-message').count(), 4)
-      await app.page.waitForTimeout(300)
+      await settled(app)
       assert.equal(calls(app, 'POST', ORDER_PATH).length, 0)
       assert.deepEqual((await app.toasts()).filter((t) => t.startsWith('请输入')), [], 'the messages are not toasts')
     }))
@@ -239,7 +194,7 @@ describe('service orders', () => {
       const { fixture } = app
       const byContent = (text: string) => fixture.db.serviceOrders.find((o) => o.orderContent === text)!
       // 赵强 is staff of the handling company: he sees this order, but 钱进 alone accepts it.
-      await start(app, ACCEPTOR, LIST)
+      await launchAs(app, ACCEPTOR, LIST)
       const tab = pageOf(app, LIST).locator('.van-tab__panel').nth(1)
       await pageOf(app, LIST).getByRole('tab', { name: '我的工单' }).click()
       const foreign = card(tab, byContent('大门门禁刷卡无反应').orderNumber)
@@ -247,7 +202,7 @@ describe('service orders', () => {
       assert.equal(await foreign.getByRole('button', { name: '开始办理' }).count(), 0)
 
       // 李明 accepts an approved and a pending order.
-      await start(app, SEED_USERS.demo.mobileNumber, LIST)
+      await launchAs(app, SEED_USERS.demo.mobileNumber, LIST)
       await pageOf(app, LIST).getByRole('tab', { name: '我的工单' }).click()
       const pending = byContent('办公室网络频繁掉线')
       fixture.clearRequests()
@@ -262,7 +217,7 @@ describe('service orders', () => {
       const before = (await app.toasts()).length
       await card(tab, approved.orderNumber).getByRole('button', { name: '开始办理' }).click()
       await until(() => calls(app, 'GET', /\/start\/handle\/1$/).length, 'the start request')
-      await app.page.waitForTimeout(500)
+      await settled(app)
       assert.equal(await pageOf(app, HANDLING).isVisible(), false)
       assert.deepEqual((await app.toasts()).slice(before), [])
       await app.shot('repair-work-orders')
@@ -272,7 +227,7 @@ describe('service orders', () => {
     withApp(async (app) => {
       const { fixture, page } = app
       const pending = fixture.db.serviceOrders.find((o) => o.orderContent === '办公室网络频繁掉线')!
-      await start(app, SEED_USERS.demo.mobileNumber, LIST)
+      await launchAs(app, SEED_USERS.demo.mobileNumber, LIST)
       await pageOf(app, LIST).getByRole('tab', { name: '我的工单' }).click()
       await card(pageOf(app, LIST).locator('.van-tab__panel').nth(1), pending.orderNumber).getByRole('button', { name: '开始办理' }).click()
       await shown(app, HANDLING)
@@ -283,19 +238,18 @@ describe('service orders', () => {
       await time.locator('.van-picker__confirm').click()
       await time.locator('.van-picker__confirm').click()
       await time.waitFor({ state: 'hidden' })
-      await pick(app, handling, '是否完成', '否')
-      await pick(app, handling, '是否通知', '否')
+      await pick(app, '是否完成', '否', handling)
+      await pick(app, '是否通知', '否', handling)
       await field(handling, '办理内容').locator('textarea').fill('已派人查看')
 
       fixture.override('POST', '/gateway/api/park/handling/record/add', { delayMs: 1500 })
       const submit = handling.getByRole('button', { name: '提交' })
       await submit.click()
       await until(() => calls(app, 'POST', '/gateway/api/park/handling/record/add').length, 'the record request')
-      await page.waitForTimeout(300)
       assert.equal(await handling.locator('.form-buttons__submit.van-button--loading').count(), 0, 'no busy mark')
       await submit.click()
       await shown(app, LIST)
-      await page.waitForTimeout(300)
+      await settled(app)
       assert.equal(calls(app, 'POST', '/gateway/api/park/handling/record/add').length, 1)
     }))
 })
@@ -305,7 +259,7 @@ describe('light repairs', () => {
     withApp(async (app) => {
       const { fixture } = app
       const me = SEED_USERS.full
-      await start(app, me.mobileNumber, LIGHT)
+      await launchAs(app, me.mobileNumber, LIGHT)
       await pageOf(app, LIGHT).locator('.pl-page__heading', { hasText: '报修列表' }).waitFor()
       const asked = calls(app, 'GET', '/gateway/api/park/repair/info/page').at(-1)!
       assert.deepEqual(asked.query, { page: '0', size: '10', sort: 'modifiedAt,desc', createBy: me.id })
@@ -313,7 +267,7 @@ describe('light repairs', () => {
       await pageOf(app, LIGHT).locator('.pl-page__fab').click()
       const form = pageOf(app, LIGHT_ADD)
       await shown(app, LIGHT_ADD)
-      await pick(app, form, '报修类别', '水电')
+      await pick(app, '报修类别', '水电', form)
       await field(form, '报修描述').locator('textarea').fill('走廊插座松动')
       await attach(app, form, [photo('d.png', [230, 150, 40])])
       await form.getByRole('button', { name: '提交' }).dblclick()
@@ -335,10 +289,10 @@ describe('light repairs', () => {
       await row.locator('.record-card__rows').click()
       const detail = pageOf(app, LIGHT_DETAIL)
       await shown(app, LIGHT_DETAIL)
-      await until(async () => (await field(detail, '报修单号').locator('input').inputValue()) === report.repairNumber, 'the report')
-      assert.equal(await field(detail, '报修类别').locator('input').inputValue(), '水电')
-      assert.equal(await field(detail, '报修状态').locator('input').inputValue(), '待派工')
-      assert.equal(await field(detail, '单位').locator('input').inputValue(), me.enterpriseName)
+      await until(async () => (await field(detail, '报修单号').locator('.van-field__control').inputValue()) === report.repairNumber, 'the report')
+      assert.equal(await field(detail, '报修类别').locator('.van-field__control').inputValue(), '水电')
+      assert.equal(await field(detail, '报修状态').locator('.van-field__control').inputValue(), '待派工')
+      assert.equal(await field(detail, '单位').locator('.van-field__control').inputValue(), me.enterpriseName)
       assert.ok(await detail.locator('input, textarea').evaluateAll((els) => els.every((e) => (e as HTMLInputElement).readOnly)), 'read-only')
       const img = detail.locator('.photo-grid-tile[data-index] img')
       assert.equal(await img.count(), 1)
@@ -349,13 +303,30 @@ describe('light repairs', () => {
   test('a report of another kind and status shows empty labels, whatever the dictionary says', () =>
     withApp(async (app) => {
       const rec = app.fixture.db.lightRepairs.find((r) => r.repairType === 'DOOR_WINDOW')!
-      await start(app, SEED_USERS.demo.mobileNumber, `${LIGHT_DETAIL}?id=${encodeURIComponent(rec.id)}&type=view`)
+      await launchAs(app, SEED_USERS.demo.mobileNumber, `${LIGHT_DETAIL}?id=${encodeURIComponent(rec.id)}&type=view`)
       const detail = pageOf(app, LIGHT_DETAIL)
-      await until(async () => (await field(detail, '报修单号').locator('input').inputValue()) === rec.repairNumber, 'the report')
-      assert.equal(await field(detail, '报修类别').locator('input').inputValue(), '')
-      assert.equal(await field(detail, '报修状态').locator('input').inputValue(), '已完成')
+      await until(async () => (await field(detail, '报修单号').locator('.van-field__control').inputValue()) === rec.repairNumber, 'the report')
+      assert.equal(await field(detail, '报修类别').locator('.van-field__control').inputValue(), '')
+      assert.equal(await field(detail, '报修状态').locator('.van-field__control').inputValue(), '已完成')
       // Seeded reports hold bare stored paths; both photos show.
       const imgs = detail.locator('.photo-grid-tile[data-index] img')
       await until(() => imgs.evaluateAll((list) => list.length === 2 && list.every((i) => (i as HTMLImageElement).naturalWidth > 0)), 'the photos')
+    }))
+
+  test('a detail page opened without its record id shows its empty rows and asks for no record', () =>
+    withApp(async (app) => {
+      await launchAs(app, SEED_USERS.demo.mobileNumber, LIGHT)
+      for (const [route, label] of [
+        [LIGHT_DETAIL, '报修单号'],
+        [DETAIL, '诉求事项'],
+      ]) {
+        app.fixture.clearRequests()
+        await app.page.evaluate((url) => (window as any).__kit.router().navigateTo(url), route)
+        await shown(app, route)
+        await settled(app)
+        assert.equal(await field(pageOf(app, route), label).locator('.van-field__control').inputValue(), '', route)
+        const recordCalls = app.fixture.requests.filter((r) => /\/(repair\/info|service\/order)\/|acceptor|handling\/record/.test(r.path))
+        assert.deepEqual(recordCalls.map((r) => r.path), [], route)
+      }
     }))
 })

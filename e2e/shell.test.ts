@@ -1,7 +1,7 @@
 // The shell in a browser: the refused-authorisation path, the tab bar, reload and the back button.
 import { test, after } from 'node:test'
 import assert from 'node:assert/strict'
-import { closeBrowser, withApp, type App } from './support.ts'
+import { closeBrowser, nextFrame, settled, until, withApp, type App } from './support.ts'
 
 after(closeBrowser)
 
@@ -44,7 +44,7 @@ test('a refused token shows the toast, empties storage and leaves the login page
     await page.waitForFunction(() => (window as any).__kit.feedbackLog.toasts.includes('授权失败，请重新登录!'))
     await waitVisible(app, '/pages/login/login')
     // Let every refused call of the start settle.
-    await page.waitForTimeout(800)
+    await settled(app)
     assert.ok(app.fixture.requests.some((r) => r.path.endsWith('/resource') && r.headers.authorization === 'bearer not-a-valid-token'))
     assert.deepEqual(await page.evaluate(() => Object.keys(localStorage)), [])
     assert.deepEqual(await stack(app), [{ path: '/pages/login/login', query: {} }])
@@ -54,7 +54,7 @@ test('a refused token shows the toast, empties storage and leaves the login page
     // The pages opened before lie in the browser's history, but back stays on the login page.
     for (let i = 0; i < 3; i++) {
       await page.goBack()
-      await page.waitForTimeout(300)
+      await settled(app)
       assert.equal(await visibleRoute(app), '/pages/login/login')
       assert.deepEqual(await stack(app), [{ path: '/pages/login/login', query: {} }])
     }
@@ -126,8 +126,7 @@ test('the back arrow goes back once and the address names the top page', () =>
     assert.match(page.url(), /#\/pages\/user\/about$/)
     await page.locator('.kit-page:visible .kit-navbar-back').click()
     await waitVisible(app, '/pages/module/search')
-    await page.waitForTimeout(200)
-    assert.match(page.url(), /#\/pages\/module\/search$/)
+    await until(() => /#\/pages\/module\/search$/.test(page.url()), 'the address of the page shown')
     assert.equal((await stack(app)).length, 2)
     // The browser's back after our own back still walks the stack, one page at a time.
     await page.goBack()
@@ -148,16 +147,40 @@ test('the start screen stays up until the first page has been drawn', () =>
     // The first page's own chunk arrives late; the app's entry is already running.
     let release!: () => void
     const held = new Promise<void>((r) => (release = r))
+    let asked = false
     await page.route(/\/assets\/about-[^/]*\.js$/, async (route) => {
+      asked = true
       await held
       await route.continue()
     })
     await launch(app, '/pages/user/about')
-    await page.waitForTimeout(300)
+    await until(() => asked, 'the page chunk to be asked for')
+    await nextFrame(app)
     assert.equal(await page.locator('#splash').isVisible(), true, 'start screen while the page is on its way')
     await app.shot('shell-start-screen')
     release()
     await waitVisible(app, '/pages/user/about')
     await page.locator('.kit-page:visible .kit-page-body > *').first().waitFor()
     assert.equal(await page.locator('#splash').count(), 0)
+  }))
+
+test('the app has its icon: the address the page names and the one browsers try answer with it, and the start meets no 404', () =>
+  withApp(async (app) => {
+    const missing: string[] = []
+    app.page.on('response', (r) => {
+      if (r.status() === 404) missing.push(new URL(r.url()).pathname)
+    })
+    await launch(app, '/pages/index/index')
+    await waitVisible(app, '/pages/index/index')
+    const icons = await app.page.evaluate(async () => {
+      const named = document.querySelector('link[rel="icon"]')?.getAttribute('href') ?? ''
+      return Promise.all(
+        [named, '/favicon.ico'].map(async (href) => {
+          const r = await fetch(href)
+          return { href, status: r.status, type: r.headers.get('content-type'), head: [...new Uint8Array(await r.arrayBuffer()).slice(0, 4)] }
+        }),
+      )
+    })
+    for (const icon of icons) assert.deepEqual(icon, { href: icon.href, status: 200, type: 'image/x-icon', head: [0, 0, 1, 0] })
+    assert.deepEqual(missing, [])
   }))

@@ -1,11 +1,12 @@
 // Browser-test equipment: the fixture backend serving the built app, and system Chromium.
 import { before, after } from 'node:test'
-import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core'
+import { chromium, type Browser, type BrowserContext, type Locator, type Page } from 'playwright-core'
 import { execSync } from 'node:child_process'
 import { mkdirSync } from 'node:fs'
 import { fileURLToPath } from 'node:url'
 import path from 'node:path'
 import { startFixture, type Fixture } from '../fixture-backend/server.ts'
+import { placeholderPng } from '../fixture-backend/seed/files.ts'
 
 const root = path.dirname(path.dirname(fileURLToPath(import.meta.url)))
 
@@ -181,3 +182,125 @@ export async function serveHarness(entry: string): Promise<Fixture> {
   })
   return startFixture({ distDir: outDir, quiet: true })
 }
+
+// ---- what a user does on a page: the shared steps of the module tests ----
+
+export type Photo = { name: string; mimeType: string; buffer: Buffer }
+
+/** The page of `route` on the stack, whether shown or covered. */
+export const pageOf = (app: App, route: string) => app.page.locator(`.kit-page[data-route="${route.split('?')[0]}"]`)
+/** The page on top. */
+export const topPage = (app: App) => app.page.locator('.kit-page:visible')
+/** Waits until the page of `route` is the one shown. */
+export const shown = (app: App, route: string) => pageOf(app, route).waitFor({ state: 'visible' })
+
+/** The form row labelled exactly `label` (required marks aside), in `scope` or the page on top. */
+export function field(scope: App | Locator, label: string): Locator {
+  const s = 'page' in scope && 'fixture' in scope ? topPage(scope) : (scope as Locator)
+  return s.locator('.van-field').filter({ has: s.page().locator('.van-field__label', { hasText: new RegExp(`^\\s*${label}\\s*$`) }) })
+}
+/** Types into the row labelled `label`. */
+export const fill = (scope: App | Locator, label: string, text: string) => field(scope, label).locator('.van-field__control').fill(text)
+/** The value the row labelled `label` shows. */
+export const valueOf = (scope: App | Locator, label: string) => field(scope, label).locator('.van-field__control').inputValue()
+/** The rule messages shown beside the fields of the page on top. */
+export const fieldErrors = (app: App) => topPage(app).locator('.van-field__error-message').allInnerTexts()
+
+/** Opens the option picker of the row `label`, taps the entry `text` (or keeps the first) and confirms. */
+export async function pick(app: App, label: string, text?: string, scope: Locator = topPage(app)): Promise<void> {
+  await field(scope, label).click()
+  const popup = app.page.locator('.van-popup:visible').filter({ has: app.page.locator('.van-picker') })
+  await popup.waitFor()
+  if (text) {
+    await popup.locator('.van-picker-column__item', { hasText: text }).first().click()
+    await popup.locator('.van-picker-column__item--selected', { hasText: text }).first().waitFor()
+  }
+  await popup.locator('.van-picker__confirm').click()
+  await popup.waitFor({ state: 'hidden' })
+}
+
+/** Confirms the date (and, with `steps` 2, the time) picker of the row `label` at what it offers. */
+export async function pickDate(app: App, label: string, steps = 1, scope: Locator = topPage(app)): Promise<void> {
+  await field(scope, label).click()
+  const popup = app.page.locator('.van-popup:visible').filter({ has: app.page.locator('.van-picker') })
+  await popup.waitFor()
+  for (let i = 0; i < steps; i++) {
+    // A picker group moves to its next tab on confirm; wait for the button of the shown one.
+    const confirm = popup.locator('.van-picker__confirm:visible').first()
+    await confirm.waitFor()
+    await confirm.click()
+  }
+  await popup.waitFor({ state: 'hidden' })
+}
+
+/** A small one-colour PNG to choose as a photo. */
+export function photo(name: string, rgb: [number, number, number] = [200, 60, 60]): Photo {
+  return { name, mimeType: 'image/png', buffer: placeholderPng(60, 60, rgb) }
+}
+
+/** Chooses `files` through the photo grid's add tile in `scope` and waits until their tiles are uploaded. */
+export async function attach(app: App, scope: Locator, files: Photo[]): Promise<void> {
+  const tiles = scope.locator('.photo-grid-tile[data-index]')
+  const before = await tiles.count()
+  const [chooser] = await Promise.all([app.page.waitForEvent('filechooser'), scope.locator('.photo-grid-add').first().click()])
+  await chooser.setFiles(files)
+  await until(async () => (await tiles.count()) === before + files.length, 'the uploaded tiles')
+}
+
+/** The requests the app sent with `method` to `path` (a full path such as "/gateway/api/...", or a pattern). */
+export const calls = (app: App, method: string, path: string | RegExp) =>
+  app.fixture.requests.filter((r) => (method === '*' || r.method === method) && (typeof path === 'string' ? r.path === path : path.test(r.path)))
+
+/**
+ * Signs `mobile` in afresh (nothing kept from an earlier user) and starts the app at `route` twice,
+ * so the user and the dictionaries are held from the start, as after a login.
+ */
+export async function launchAs(app: App, mobile: string, route: string): Promise<void> {
+  await app.page.goto(app.url + '/static/logo.png')
+  await app.page.evaluate((t) => {
+    localStorage.clear()
+    localStorage.setItem('token', JSON.stringify(t))
+  }, app.fixture.tokenFor(mobile))
+  await app.open(route)
+  await app.page.waitForFunction(() => !!localStorage.getItem('_dict') && !!localStorage.getItem('_user'))
+  await app.open(route)
+  await shown(app, route)
+}
+
+/** The newest toast texts after the first `from` of this app's life. */
+export const toastsSince = async (app: App, from: number) => (await app.toasts()).slice(from)
+
+/**
+ * Waits until the app has settled: no request or upload on its way and the page drawn, twice
+ * in a row. After a tap, what it would have sent has then arrived at the fixture, so a check
+ * that nothing was sent (or nothing changed) holds for good.
+ */
+export async function settled(app: App): Promise<void> {
+  const idle = () =>
+    app.page.evaluate(
+      () =>
+        new Promise<boolean>((resolve) =>
+          requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(() => resolve(((window as any).__kit?.inFlight?.() ?? 0) === 0), 0))),
+        ),
+    )
+  let quiet = 0
+  await until(async () => ((await idle()) ? ++quiet : (quiet = 0)) >= 2, 'the app to settle')
+}
+
+/**
+ * Waits until the app has settled and no transition or finite animation of the page is running
+ * (for a screenshot); endless ones (loading shimmer, spinners) are left to run.
+ */
+export async function still(app: App): Promise<void> {
+  await settled(app)
+  await until(
+    () =>
+      app.page.evaluate(() =>
+        document.getAnimations().every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity),
+      ),
+    'the animations to end',
+  )
+}
+
+/** The next frame of the page has been drawn. */
+export const nextFrame = (app: App) => app.page.evaluate(() => new Promise<void>((r) => requestAnimationFrame(() => r())))

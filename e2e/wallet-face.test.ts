@@ -6,7 +6,7 @@ import assert from 'node:assert/strict'
 import path from 'node:path'
 import { fileURLToPath } from 'node:url'
 import type { Frame, Page } from 'playwright-core'
-import { startApp, closeBrowser, getBrowser, serveHarness, type App, type KitSetup } from './support.ts'
+import { startApp, closeBrowser, getBrowser, serveHarness, settled, until, type App, type KitSetup } from './support.ts'
 import type { Fixture } from '../fixture-backend/server.ts'
 import { ok } from '../fixture-backend/reply.ts'
 
@@ -254,7 +254,7 @@ describe('wallet and recharge', () => {
       await visible(app).getByText('200 元', { exact: true }).click()
       assert.equal(await visible(app).locator('.recharge-amount input').inputValue(), '200')
       // The field showing the preset's value leaves the preset chosen.
-      await app.page.waitForTimeout(100)
+      await settled(app)
       assert.deepEqual(await chosenPresets(app), ['200 元'])
       await visible(app).locator('.recharge-provider').first().click()
       await app.shot('recharge')
@@ -337,6 +337,32 @@ describe('wallet and recharge', () => {
       assert.ok((await app.toasts()).includes('请选择支付方式'))
       await sleep(200)
       assert.equal(orders(app).length, 0)
+    } finally {
+      await app.close()
+    }
+  })
+
+  test('an amount typed as "1e3" or above 50000 元 is refused, and no order is created', async () => {
+    const app = await launch({ payment: { providers: ['alipay'], outcome: 'success' } })
+    try {
+      await openRecharge(app)
+      await visible(app).locator('.recharge-provider').first().click()
+      const amount = visible(app).locator('.recharge-amount input')
+      for (const [typed, refusal] of [
+        ['1e3', '请输入正确的充值金额'],
+        ['50000.01', '单次充值金额不能超过50000元'],
+      ]) {
+        await amount.fill(typed)
+        assert.equal(await amount.inputValue(), typed, 'the amount stays as typed')
+        const from = (await app.toasts()).length
+        await payButton(app).click()
+        await until(async () => (await app.toasts()).slice(from).includes(refusal), `the toast "${refusal}"`)
+      }
+      assert.equal(orders(app).length, 0)
+      await amount.fill('50000')
+      await payButton(app).click()
+      await until(() => orders(app).length === 1, 'the order of 50000 元')
+      assert.equal((orders(app)[0].body as { amountOfMoney: number }).amountOfMoney, 5000000)
     } finally {
       await app.close()
     }

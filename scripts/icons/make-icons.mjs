@@ -1,12 +1,15 @@
 // Draws every static picture of the app shell as SVG and rasterises it to PNG with the
 // system Chromium. Run by hand when a picture changes (the build does not run it):
-//   node scripts/icons/make-icons.mjs            write the PNGs under public/static/
-//   node scripts/icons/make-icons.mjs --sheet F  also write a contact sheet of all of them to F
+//   node --import tsx scripts/icons/make-icons.mjs            write the PNGs under public/
+//   node --import tsx scripts/icons/make-icons.mjs --sheet F  also write a contact sheet of all of them to F
+// (tsx, because the module tiles come from the app's own module table.)
 // Set CHROMIUM_PATH when Chromium is not at /usr/bin/chromium.
 import { mkdirSync, writeFileSync } from 'node:fs'
 import { dirname, join, resolve } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { chromium } from 'playwright-core'
+import { MODULES, MODULE_ICON_DIR } from '../../src/config/module-table.ts'
+import { writePicture } from './webp.mjs'
 
 const root = resolve(dirname(fileURLToPath(import.meta.url)), '../..')
 const outDir = join(root, 'public')
@@ -232,55 +235,57 @@ function roundIcon([light, dark], body, size) {
 
 // ---------------------------------------------------------------- module icons
 
-const ICONS = 'static/img/firstPage/icons/'
-const moduleIcons = [
-  ['party', 'icon_djyl.png', 'flag'],
-  ['party', 'icon_dzj.png', 'orgTree'],
-  ['party', 'icon_djhd.png', 'megaphone'],
-  ['party', 'icon_dyxq.png', 'member'],
-  ['park', 'icon_yqdl.png', 'pin'],
-  ['park', 'icon_rzqy.png', 'office'],
-  ['park', 'icon_yqzs.png', 'policy'],
-  ['park', 'icon_yqsj.png', 'bars'],
-  ['governance', 'icon_mdtj.png', 'twoBubbles'],
-  ['governance', 'icon_xlzx.png', 'heart'],
-  ['governance', 'icon_flzx.png', 'scales'],
-  ['governance', 'icon_tsjy.png', 'alertBubble'],
-  ['governance', 'icon_yqwgy.png', 'grid'],
-  ['governance', 'icon_yjdh.png', 'emergencyPhone'],
-  ['governance', 'icon_rytj.png', 'people'],
-  ['governance', 'icon_zcgl.png', 'cube'],
-  ['governance', 'icon_sbxj.png', 'magnifier'],
-  ['parking', 'icon_cwxx.png', 'parkingSign'],
-  ['parking', 'icon_cwsq.png', 'docPlus'],
-  ['parking', 'icon_cldj.png', 'car'],
-  ['parking', 'icon_yzcw.png', 'key'],
-  ['parking', 'icon_zhxg.png', 'shieldCheck'],
-  ['propertys', 'icon_zxsq.png', 'roller'],
-  ['propertys', 'icon_sbbx.png', 'wrench'],
-  ['propertys', 'icon_ssp.png', 'camera'],
-  ['propertys', 'icon_gcpc.png', 'bus'],
-  ['propertys', 'icon_rygk.png', 'idCard'],
-  ['propertys', 'icon_ssjk.png', 'videoCam'],
-  ['propertys', 'icon_yqnh.png', 'bolt'],
-  ['propertys', 'icon_gjxx.png', 'bell'],
-  ['propertys', 'icon_hjjc(1).png', 'leaf'],
-  ['propertys', 'icon_sbtj.png', 'pie'],
-  ['meeting', 'icon_hyyy.png', 'calendar'],
-  ['meeting', 'icon_hypj.png', 'bigStar'],
-  ['meeting', 'icon_hyqd.png', 'clipboardCheck'],
-  ['meeting', 'icon_hytj.png', 'lineChart'],
-  ['meeting', 'icon_yqfk.png', 'visitor'],
-  ['meeting', 'icon_zxzw.png', 'hall'],
-  ['meeting', 'icon_jysj.png', 'coins'],
-  ['all', 'index_icon_qb.png', 'all'],
-]
+// The tiles of the module table, each on its group's colours; the pictogram is chosen by icon file.
+const shapeOfIcon = {
+  'icon_djyl.png': 'flag',
+  'icon_dzj.png': 'orgTree',
+  'icon_djhd.png': 'megaphone',
+  'icon_dyxq.png': 'member',
+  'icon_yqdl.png': 'pin',
+  'icon_rzqy.png': 'office',
+  'icon_yqzs.png': 'policy',
+  'icon_yqsj.png': 'bars',
+  'icon_mdtj.png': 'twoBubbles',
+  'icon_xlzx.png': 'heart',
+  'icon_flzx.png': 'scales',
+  'icon_tsjy.png': 'alertBubble',
+  'icon_yqwgy.png': 'grid',
+  'icon_yjdh.png': 'emergencyPhone',
+  'icon_rytj.png': 'people',
+  'icon_zcgl.png': 'cube',
+  'icon_sbxj.png': 'magnifier',
+  'icon_cwxx.png': 'parkingSign',
+  'icon_cwsq.png': 'docPlus',
+  'icon_cldj.png': 'car',
+  'icon_yzcw.png': 'key',
+  'icon_zhxg.png': 'shieldCheck',
+  'icon_zxsq.png': 'roller',
+  'icon_sbbx.png': 'wrench',
+  'icon_ssp.png': 'camera',
+  'icon_gcpc.png': 'bus',
+  'icon_rygk.png': 'idCard',
+  'icon_ssjk.png': 'videoCam',
+  'icon_yqnh.png': 'bolt',
+  'icon_gjxx.png': 'bell',
+  'icon_hjjc(1).png': 'leaf',
+  'icon_sbtj.png': 'pie',
+  'icon_hyyy.png': 'calendar',
+  'icon_hypj.png': 'bigStar',
+  'icon_hyqd.png': 'clipboardCheck',
+  'icon_hytj.png': 'lineChart',
+  'icon_yqfk.png': 'visitor',
+  'icon_zxzw.png': 'hall',
+  'icon_jysj.png': 'coins',
+  'index_icon_qb.png': 'all',
+}
+const moduleIcons = [...MODULES.map((m) => [m.group, m.icon]), ['all', 'index_icon_qb.png']]
 
-const images = moduleIcons.map(([group, file, shape]) => ({
-  path: ICONS + file,
-  size: [96, 96],
-  svg: tile(palette[group], pictograms[shape]),
-}))
+const images = moduleIcons.map(([group, file]) => {
+  const shape = shapeOfIcon[file]
+  if (!pictograms[shape]) throw new Error(`no pictogram for the module icon ${file}: add it to shapeOfIcon`)
+  if (!palette[group]) throw new Error(`no tile colours for the module group ${group}: add it to palette`)
+  return { path: MODULE_ICON_DIR.replace(/^\//, '') + file, size: [96, 96], svg: tile(palette[group], pictograms[shape]) }
+})
 
 // ---------------------------------------------------------------- tab bar (81 × 81, outline when idle, filled when selected)
 
@@ -512,6 +517,30 @@ function emptyState(w, h) {
 </svg>`
 }
 
+// ---------------------------------------------------------------- favicon (the logo at three sizes in one .ico)
+
+const faviconSizes = [16, 32, 48]
+
+/** An .ico holding PNG images: a 6-byte header, a 16-byte entry per image, then the images. */
+function icoOf(pngs) {
+  const header = Buffer.alloc(6 + 16 * pngs.length)
+  header.writeUInt16LE(0, 0)
+  header.writeUInt16LE(1, 2) // icon
+  header.writeUInt16LE(pngs.length, 4)
+  let offset = header.length
+  pngs.forEach(({ size, png }, i) => {
+    const at = 6 + 16 * i
+    header.writeUInt8(size >= 256 ? 0 : size, at)
+    header.writeUInt8(size >= 256 ? 0 : size, at + 1)
+    header.writeUInt16LE(1, at + 4) // colour planes
+    header.writeUInt16LE(32, at + 6) // bits per pixel
+    header.writeUInt32LE(png.length, at + 8)
+    header.writeUInt32LE(offset, at + 12)
+    offset += png.length
+  })
+  return Buffer.concat([header, ...pngs.map((p) => p.png)])
+}
+
 // ---------------------------------------------------------------- rasterise
 
 function sheet(list) {
@@ -538,15 +567,22 @@ async function main() {
   })
   try {
     const page = await browser.newPage({ viewport: { width: 800, height: 1400 }, deviceScaleFactor: 1 })
+    const rasterise = async (svg, w, h) => {
+      await page.setContent(`<!doctype html><style>html,body{margin:0;background:transparent}svg{display:block}</style>${svg}`)
+      return page.screenshot({ omitBackground: true, clip: { x: 0, y: 0, width: w, height: h } })
+    }
     for (const img of images) {
       const [w, h] = img.size
-      await page.setContent(`<!doctype html><style>html,body{margin:0;background:transparent}svg{display:block}</style>${img.svg}`)
-      img.png = await page.screenshot({ omitBackground: true, clip: { x: 0, y: 0, width: w, height: h } })
+      img.png = await rasterise(img.svg, w, h)
       const file = join(outDir, img.path)
       mkdirSync(dirname(file), { recursive: true })
-      writeFileSync(file, img.png)
+      await writePicture(file, img.png)
     }
     console.log(`wrote ${images.length} images under ${outDir}/static`)
+    const favicon = []
+    for (const size of faviconSizes) favicon.push({ size, png: await rasterise(appLogo(size), size, size) })
+    writeFileSync(join(outDir, 'favicon.ico'), icoOf(favicon))
+    console.log(`wrote ${outDir}/favicon.ico`)
     if (sheetFile) {
       const sheetPage = await browser.newPage({ viewport: { width: 1300, height: 800 }, deviceScaleFactor: 1 })
       await sheetPage.setContent(sheet(images))

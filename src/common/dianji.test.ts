@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { mount } from '@vue/test-utils'
 import { $dianji, DianjiPlugin, useDianji } from './dianji'
+import { positionIn } from '@/utils/consolePosition.testing'
 
 beforeEach(() => {
   vi.useFakeTimers()
@@ -19,7 +20,7 @@ describe('$dianji on a component flag', () => {
     $dianji.call(page, handler, 'a')
     $dianji.call(page, handler, 'b')
     expect(handler).toHaveBeenCalledExactlyOnceWith('a')
-    expect(console.log).toHaveBeenCalledWith(expect.any(String), '请稍后点击')
+    expect(console.log).toHaveBeenCalledWith('请稍后点击', positionIn('src/common/dianji.ts'))
     vi.advanceTimersByTime(1999)
     $dianji.call(page, handler, 'c')
     expect(handler).toHaveBeenCalledTimes(1)

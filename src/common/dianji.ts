@@ -16,9 +16,9 @@ export type DianjiHandler<A> = (arg: A) => unknown
  */
 export function $dianji<A>(this: DianjiOwner | null | undefined, handler: DianjiHandler<A>, arg: A): void {
   const owner = this
-  console.log('src/common/dianji.ts:19', owner?.onoff)
+  console.log(owner?.onoff)
   if (!owner || owner.onoff !== true) {
-    console.log('src/common/dianji.ts:21', '请稍后点击')
+    console.log('请稍后点击')
     return
   }
   owner.onoff = false
@@ -53,9 +53,9 @@ export function useDianji(): Dianji {
   let timer: ReturnType<typeof setTimeout> | undefined
 
   const run = <A>(handler: DianjiHandler<A>, arg: A): void => {
-    console.log('src/common/dianji.ts:56', onoff.value)
+    console.log(onoff.value)
     if (!onoff.value) {
-      console.log('src/common/dianji.ts:58', '请稍后点击')
+      console.log('请稍后点击')
       return
     }
     onoff.value = false

@@ -111,6 +111,25 @@ describe('form submit', () => {
   })
 })
 
+describe('form submit with photo grids', () => {
+  it('sends only once every grid\'s running uploads have finished, and not when the rules fail', async () => {
+    const order: string[] = []
+    let finishUpload!: () => void
+    const grid = { waitForUploads: vi.fn(() => new Promise<void>((r) => (finishUpload = () => (order.push('uploaded'), r())))) }
+    const other = { waitForUploads: vi.fn(async () => void order.push('other grid idle')) }
+    const { api } = host({ photos: [grid, other] })
+    expect(await api.submit({ validate: async () => false, send: async () => ({}) })).toBe(false)
+    expect(grid.waitForUploads).not.toHaveBeenCalled()
+
+    const done = api.submit({ send: async () => (order.push('sent'), {}) })
+    await flushPromises()
+    expect(order).toEqual(['other grid idle'])
+    finishUpload()
+    expect(await done).toBe(true)
+    expect(order).toEqual(['other grid idle', 'uploaded', 'sent'])
+  })
+})
+
 describe('form passes', () => {
   it.each([
     ['a form whose rules hold', { validate: async () => {} }, true],

@@ -12,6 +12,12 @@ export interface FormSubmitOptions {
   successToast?: string
   /** Where to go when nothing lies behind the form (it was opened on its own). */
   fallbackUrl?: string
+  /** Photo grids whose running uploads the send waits for, so no chosen photo is left out. */
+  photos?: Uploads | Uploads[]
+}
+
+interface Uploads {
+  waitForUploads(): Promise<void>
 }
 
 export interface SubmitSteps {
@@ -45,6 +51,8 @@ export function useFormSubmit(opts: FormSubmitOptions = {}) {
         busy.value = false
         return false
       }
+      const grids = opts.photos ? ([] as Uploads[]).concat(opts.photos) : []
+      await Promise.all(grids.map((g) => g.waitForUploads()))
       reply = await steps.send()
     } catch (e) {
       busy.value = false

@@ -1,5 +1,6 @@
 // Every page of the app, in the order of the page list; the first is the entry page.
-// path | title | options (none: kit bar with centred title; default: default alignment; nobar: the page draws its own)
+// path | title | options (none: kit bar with centred title; default: default alignment; nobar: the page draws its own;
+// as=<path>: the page of that route, shown under this one's title)
 export const ROUTE_TABLE = `
 /pages/index/index | 首页 | nobar nobounce tab
 /pages/login/login | 登录 | nobar
@@ -58,10 +59,10 @@ export const ROUTE_TABLE = `
 /pages/governance/eqpPropertys/repairRecordInfo | 维修记录信息 | default
 /pages/governance/eqpPropertys/orderDealInfo | 处理人信息 | default
 /pages/governance/eqpPropertys/deal | 开始处理 | default
-/pages/governance/eqpPropertys/check | 巡检任务 | default
-/pages/governance/eqpPropertys/checkDetail | 检查事项详情 | default
-/pages/governance/eqpPatrol/index | 我的任务 | 
-/pages/governance/eqpPatrol/patrol/detail | 记录详情 | default
+/pages/governance/eqpPropertys/check | 巡检任务 | default as=/pages/check/index
+/pages/governance/eqpPropertys/checkDetail | 检查事项详情 | default as=/pages/check/detail/index
+/pages/governance/eqpPatrol/index | 我的任务 | as=/pages/parking/patrol/index
+/pages/governance/eqpPatrol/patrol/detail | 记录详情 | default as=/pages/propertys/patrol/patrol/detail
 /pages/governance/contradiction/detail | 矛调专员详情 | 
 /pages/governance/contradiction/eventInfo | 事件处理结果 | 
 /pages/governance/grid/index | 园区网格队伍 | 

@@ -78,8 +78,16 @@ describe('route table', () => {
 
   it('reads a line with several options and an empty option column', () => {
     expect(parseRouteTable('/pages/a/b | 甲 | nobar nobounce tab\n/pages/c | 乙 | ')).toEqual([
-      { path: '/pages/a/b', title: '甲', titleBar: 'none', barColor: undefined, tab: true, noBounce: true, pullDownRefresh: undefined },
-      { path: '/pages/c', title: '乙', titleBar: 'center', barColor: undefined, tab: undefined, noBounce: undefined, pullDownRefresh: undefined },
+      { path: '/pages/a/b', title: '甲', titleBar: 'none', barColor: undefined, tab: true, noBounce: true, pullDownRefresh: undefined, as: undefined },
+      { path: '/pages/c', title: '乙', titleBar: 'center', barColor: undefined, tab: undefined, noBounce: undefined, pullDownRefresh: undefined, as: undefined },
     ])
+  })
+
+  it('a route marked as another shows that route\'s page under its own title', () => {
+    const [r] = parseRouteTable('/pages/x/two | 二 | default as=/pages/x/one')
+    expect(r).toMatchObject({ path: '/pages/x/two', title: '二', titleBar: 'default', as: '/pages/x/one' })
+    const twin = byPath.get('/pages/governance/eqpPropertys/check')!
+    expect(twin.title).toBe('巡检任务')
+    expect(twin.load).toBe(byPath.get('/pages/check/index')!.load)
   })
 })

@@ -6,7 +6,9 @@ import { ROUTE_TABLE } from './route-table'
 const pageFiles = import.meta.glob<{ default: Component }>(['../pages/**/*.vue', '!../pages/**/components/**'])
 const notAvailable = () => import('@/components/NotAvailable.vue')
 
-export function parseRouteTable(text: string): Omit<RouteDef, 'load'>[] {
+export type ParsedRoute = Omit<RouteDef, 'load'> & { as?: string }
+
+export function parseRouteTable(text: string): ParsedRoute[] {
   return text
     .trim()
     .split('\n')
@@ -15,6 +17,7 @@ export function parseRouteTable(text: string): Omit<RouteDef, 'load'>[] {
       const o = opts.split(/\s+/).filter(Boolean)
       const titleBar: TitleBar = o.includes('nobar') ? 'none' : o.includes('default') ? 'default' : 'center'
       const bar = o.find((x) => x.startsWith('bar='))
+      const as = o.find((x) => x.startsWith('as='))
       return {
         path,
         title,
@@ -23,13 +26,15 @@ export function parseRouteTable(text: string): Omit<RouteDef, 'load'>[] {
         tab: o.includes('tab') || undefined,
         noBounce: o.includes('nobounce') || undefined,
         pullDownRefresh: o.includes('nopull') ? false : undefined,
+        as: as ? as.slice(3) : undefined,
       }
     })
 }
 
-export const routes: RouteDef[] = parseRouteTable(ROUTE_TABLE).map((r) => ({
+// A route with `as=` shows the page of another route: one page component under two routes.
+export const routes: RouteDef[] = parseRouteTable(ROUTE_TABLE).map(({ as, ...r }) => ({
   ...r,
-  load: pageFiles[`..${r.path}.vue`] ?? notAvailable,
+  load: pageFiles[`..${as ?? r.path}.vue`] ?? notAvailable,
 }))
 
 export const appConfig: AppConfig = {

@@ -55,7 +55,7 @@ export function showModal(o: ModalOptions): Promise<ModalResult> {
     title: o.title || undefined,
     message: o.content ?? '',
     confirmButtonText: o.confirmText || '确定',
-    confirmButtonColor: o.confirmColor || '#4364F7',
+    confirmButtonColor: o.confirmColor || 'var(--park-primary)',
   }
   const p = import('./vant-lazy').then(({ showDialog, showConfirmDialog }) =>
     o.showCancel === false ? showDialog(base) : showConfirmDialog({ ...base, cancelButtonText: o.cancelText || '取消' }),

@@ -1,7 +1,9 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { nextTick } from 'vue'
-import { previewImage } from './media'
+import { chooseImage, NOT_AN_IMAGE, previewImage, setImageCheck } from './media'
+import { feedbackLog } from './feedback'
+import { fileForPath } from './files'
 
 // Vant keeps one preview for the whole run; each test closes it again.
 async function closePreview() {
@@ -51,5 +53,44 @@ describe('previewImage', () => {
     preview.dispatchEvent(new Event('pointerdown', { bubbles: true }))
     vi.advanceTimersByTime(1000)
     expect(document.querySelector('.van-action-sheet')).toBeNull()
+  })
+})
+
+describe('chooseImage', () => {
+  const file = (name: string, text = name) => new File([text], name, { type: 'image/png' })
+
+  /** Opens the chooser and picks `files` in it, as the user would. */
+  function choose(files: File[], count = 3) {
+    const result = chooseImage({ count })
+    const input = document.querySelector('input[data-kit-chooser]') as HTMLInputElement
+    Object.defineProperty(input, 'files', { value: files })
+    input.dispatchEvent(new Event('change'))
+    return result
+  }
+
+  afterEach(() => setImageCheck(async () => true))
+
+  it('leaves out a file that is no picture, keeps the others in order and says so once', async () => {
+    setImageCheck(async (f) => (f as File).name !== 'notes.png')
+    const before = feedbackLog.toasts.length
+    const r = await choose([file('a.png'), file('notes.png'), file('b.png')])
+    expect(r.tempFiles.map((t) => t.name)).toEqual(['a.png', 'b.png'])
+    expect(await Promise.all(r.tempFilePaths.map(async (p) => ((await fileForPath(p)) as File).name))).toEqual(['a.png', 'b.png'])
+    expect(feedbackLog.toasts.slice(before)).toEqual([NOT_AN_IMAGE])
+  })
+
+  it('rejects as a cancel does when nothing chosen is a picture', async () => {
+    setImageCheck(async () => false)
+    const before = feedbackLog.toasts.length
+    await expect(choose([file('a.png')])).rejects.toMatchObject({ errMsg: expect.stringContaining('chooseImage:fail') })
+    expect(feedbackLog.toasts.slice(before)).toEqual([NOT_AN_IMAGE])
+  })
+
+  it('takes pictures without a word', async () => {
+    setImageCheck(async () => true)
+    const before = feedbackLog.toasts.length
+    const r = await choose([file('a.png')])
+    expect(r.tempFiles).toHaveLength(1)
+    expect(feedbackLog.toasts.slice(before)).toEqual([])
   })
 })

@@ -1,5 +1,6 @@
 // Photos, image preview, scanning, location, calls and sharing, with browser stand-ins.
 import { holdFile } from './files'
+import { showToast } from './feedback'
 
 export interface ChosenFile {
   path: string
@@ -12,7 +13,35 @@ export interface ChooseImageResult {
   tempFiles: ChosenFile[]
 }
 
-/** Opens the file chooser; rejects when the user cancels. Never returns more than `count` files. */
+/** Shown when a chosen file is no picture the browser can draw (a renamed file, a broken one). */
+export const NOT_AN_IMAGE = '所选文件不是有效的图片'
+
+export type ImageCheck = (file: Blob) => Promise<boolean>
+
+/** Whether the browser can decode the file as a picture: what it cannot decode it cannot show as a tile either. */
+async function decodesAsImage(file: Blob): Promise<boolean> {
+  const url = URL.createObjectURL(file)
+  try {
+    const img = new Image()
+    img.src = url
+    await img.decode()
+    return img.naturalWidth > 0
+  } catch {
+    return false
+  } finally {
+    URL.revokeObjectURL(url)
+  }
+}
+let imageCheck: ImageCheck = decodesAsImage
+/** Tests put in a check that answers at once. */
+export function setImageCheck(check: ImageCheck): void {
+  imageCheck = check
+}
+
+/**
+ * Opens the file chooser; rejects when the user cancels or chooses nothing that is a picture.
+ * Never returns more than `count` files; a chosen file that is no picture is left out, with a toast.
+ */
 export function chooseImage(o: { count?: number; sizeType?: string[]; sourceType?: string[] } = {}): Promise<ChooseImageResult> {
   const count = Math.max(0, Math.floor(o.count ?? 9))
   if (count === 0) return Promise.reject({ errMsg: 'chooseImage:fail count is 0' })
@@ -29,11 +58,15 @@ export function chooseImage(o: { count?: number; sizeType?: string[]; sourceType
       settled = true
       input.remove()
     }
-    input.addEventListener('change', () => {
+    input.addEventListener('change', async () => {
       const list = Array.from(input.files ?? []).slice(0, count)
       done()
       if (!list.length) return reject({ errMsg: 'chooseImage:fail cancel' })
-      const tempFiles = list.map((f) => ({ path: holdFile(f), size: f.size, name: f.name, type: f.type }))
+      const decodable = await Promise.all(list.map((f) => imageCheck(f).catch(() => false)))
+      const pictures = list.filter((_, i) => decodable[i])
+      if (pictures.length < list.length) showToast({ title: NOT_AN_IMAGE, icon: 'none' })
+      if (!pictures.length) return reject({ errMsg: 'chooseImage:fail not an image' })
+      const tempFiles = pictures.map((f) => ({ path: holdFile(f), size: f.size, name: f.name, type: f.type }))
       resolve({ tempFilePaths: tempFiles.map((t) => t.path), tempFiles })
     })
     input.addEventListener('cancel', () => {
@@ -84,14 +117,20 @@ function openPreview(o: Parameters<typeof previewImage>[0], { showImagePreview, 
   showImagePreview({ images: o.urls, startPosition: start, closeable: true, onClose: () => stopLongPress() })
 }
 
-export type Scanner = () => Promise<{ result: string; scanType?: string }>
+export interface ScanOptions {
+  /** No picture from the album: the camera only. */
+  onlyFromCamera?: boolean
+  /** The kinds of code to read ("qrCode", "barCode"); every kind when none is given. */
+  scanType?: string[]
+}
+export type Scanner = (o: ScanOptions) => Promise<{ result: string; scanType?: string }>
 let scanner: Scanner = async () => (await import('./scanner')).scanWithCamera()
 /** Tests put in a scanner that answers at once. */
 export function setScanner(s: Scanner): void {
   scanner = s
 }
-export function scanCode(_o: { onlyFromCamera?: boolean } = {}): Promise<{ result: string; scanType?: string }> {
-  return scanner()
+export function scanCode(o: ScanOptions = {}): Promise<{ result: string; scanType?: string }> {
+  return scanner(o)
 }
 
 export interface Location {

@@ -2,10 +2,28 @@
 import { reactive } from 'vue'
 import { router, type NavResult } from './router'
 import { appConfig } from './routes'
+import { buildUrl } from './stack'
 
 export function navigateTo(o: { url: string; events?: Record<string, (...a: any[]) => void> }): Promise<NavResult> {
   return router().navigateTo(o.url, o.events)
 }
+/** A page address with its query values encoded; empty values (null, undefined) are left out. */
+export function pageUrl(path: string, query: Record<string, unknown> = {}): string {
+  const q: Record<string, string> = {}
+  for (const [k, v] of Object.entries(query)) if (v !== undefined && v !== null) q[k] = String(v)
+  return buildUrl(path, q)
+}
+
+/** Pushes a page with its query; a refused navigation (a page already opening) is ignored. */
+export function openPage(path: string, query: Record<string, unknown> = {}): Promise<NavResult | void> {
+  return navigateTo({ url: pageUrl(path, query) }).catch(() => {})
+}
+
+/** Goes back `delta` pages; nothing when there is nothing behind. */
+export function goBack(delta = 1): Promise<void> {
+  return navigateBack({ delta }).catch(() => {})
+}
+
 export function redirectTo(o: { url: string }): Promise<void> {
   return router().redirectTo(o.url)
 }

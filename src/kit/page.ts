@@ -73,6 +73,17 @@ export const onPullDownRefresh = (fn: () => void) => register('pullDownRefresh',
 export const onBackPress = (fn: (e: { from: 'navigateBack' | 'backbutton' }) => boolean | void) =>
   register('backPress', fn)
 
+/** The page's query, at once during setup (onLoad gives the same, just before the first render). */
+export function usePageQuery(): Record<string, string> {
+  const ctx = usePageContext()
+  return ctx ? { ...ctx.query } : {}
+}
+
+/** The route this page was opened under: one page component may serve two routes. */
+export function usePageRoute(): string {
+  return usePageContext()?.path ?? ''
+}
+
 /** The channel to the page that opened this one. */
 export function useOpenerEventChannel(): EventChannel {
   return usePageContext()?.channel ?? new EventChannel()

@@ -1,4 +1,5 @@
 // HTTP for the whole app: never throws, always resolves with a status (0 = no answer) and the body.
+import { tracked } from './activity'
 
 export const DEFAULT_TIMEOUT = 60000
 let defaultTimeout = DEFAULT_TIMEOUT
@@ -59,19 +60,27 @@ export async function request(o: RequestOptions): Promise<KitResponse> {
   const header: Record<string, string> = { ...(o.header ?? {}) }
   let url = o.url
   let body: BodyInit | undefined
-  // Only GET carries its data in the query; every other method sends it as the body.
-  if (method === 'GET' || method === 'HEAD') {
-    url = withQuery(url, o.data)
-  } else if (o.data !== undefined) {
-    if (typeof o.data === 'string') body = o.data
-    else body = JSON.stringify(o.data)
-    if (!Object.keys(header).some((k) => k.toLowerCase() === 'content-type')) header['Content-Type'] = 'application/json'
+  try {
+    // Only GET carries its data in the query; every other method sends it as the body.
+    if (method === 'GET' || method === 'HEAD') {
+      url = withQuery(url, o.data)
+    } else if (o.data !== undefined) {
+      if (typeof o.data === 'string') body = o.data
+      else body = JSON.stringify(o.data)
+      if (!Object.keys(header).some((k) => k.toLowerCase() === 'content-type')) header['Content-Type'] = 'application/json'
+    }
+  } catch (e) {
+    // A cycle or a BigInt cannot be written as JSON: nothing is sent, and the caller hears nothing back.
+    console.error('request data cannot be written as JSON; not sent', method, o.url, e)
+    return { statusCode: 0, data: undefined, header: {}, errMsg: `request:fail data cannot be sent: ${String(e)}` }
   }
   const ctrl = new AbortController()
   const timer = setTimeout(() => ctrl.abort(), o.timeout ?? defaultTimeout)
   try {
-    const res = await fetch(url, { method, headers: header, body, signal: ctrl.signal })
-    const text = await res.text()
+    const [res, text] = await tracked(async () => {
+      const r = await fetch(url, { method, headers: header, body, signal: ctrl.signal })
+      return [r, await r.text()] as const
+    })
     const h: Record<string, string> = {}
     res.headers.forEach((v, k) => (h[k] = v))
     return { statusCode: res.status, data: parseBody(text, o.dataType ?? 'json'), header: h }

@@ -70,7 +70,7 @@ export class Router {
   private entryFor(url: string): S.PageEntry | null {
     const { path, query } = S.parseUrl(url)
     if (!findRoute(path)) {
-      console.warn('src/kit/router.ts:73', 'no such page', path)
+      console.warn('no such page', path)
       return null
     }
     return S.makeEntry(path, query)

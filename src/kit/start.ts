@@ -1,3 +1,4 @@
+import { inFlight } from './activity'
 import { registerApp, type AppConfig } from './routes'
 import { Router, setRouter, router } from './router'
 import { native, setNative, emitPush, type NativeServices } from './native'
@@ -65,5 +66,5 @@ function installTestHooks(): void {
   setNative(patch)
   if (s.scan !== undefined) setScanner(async () => ({ result: s.scan!, scanType: 'QR_CODE' }))
   if (s.location) setLocator(async () => s.location!)
-  w.__kit = { native, setNative, emitPush, router, setScanner, setLocator, feedbackLog, calls }
+  w.__kit = { native, setNative, emitPush, router, setScanner, setLocator, feedbackLog, calls, inFlight }
 }

@@ -1,4 +1,5 @@
 // Multipart upload of one held file; resolves with the status (0 = no answer) and the body text.
+import { tracked } from './activity'
 import { fileForPath } from './files'
 import { getDefaultTimeout } from './request'
 
@@ -26,8 +27,10 @@ export async function uploadFile(o: UploadOptions): Promise<UploadResult> {
   const ctrl = new AbortController()
   const timer = setTimeout(() => ctrl.abort(), o.timeout ?? getDefaultTimeout())
   try {
-    const res = await fetch(o.url, { method: 'POST', headers: o.header, body: form, signal: ctrl.signal })
-    return { statusCode: res.status, data: await res.text() }
+    return await tracked(async () => {
+      const res = await fetch(o.url, { method: 'POST', headers: o.header, body: form, signal: ctrl.signal })
+      return { statusCode: res.status, data: await res.text() }
+    })
   } catch (e) {
     return { statusCode: 0, data: '', errMsg: 'uploadFile:fail ' + String(e) }
   } finally {

@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { createApp } from 'vue'
+import { createApp, defineComponent, h, nextTick } from 'vue'
+import { mount } from '@vue/test-utils'
 import { setStorageSync, useStorageBackend } from '@/kit/storage'
 import { cache } from './cache'
 import {
@@ -13,6 +14,7 @@ import {
   getLookupList,
   intervalTime,
   reloadDictSnapshot,
+  replaceDictSnapshot,
 } from './format'
 import { FiltersPlugin } from './filters'
 import * as filters from '@/filters'
@@ -87,6 +89,16 @@ describe('dictionary snapshot', () => {
     cache.set('_dict', { ServiceOrderStatus: { PENDING: '新标签' } }, 0)
     expect(formatLookup('ServiceOrderStatus', 'PENDING')).toBe('待处理')
     expect(getLookupList('ServiceOrderStatus')).toEqual([{ text: '新标签', value: 'PENDING' }])
+  })
+
+  it('a card drawn before the map arrived shows its label once the map replaces the snapshot', async () => {
+    reloadDictSnapshot()
+    const Card = defineComponent({ setup: () => () => h('span', formatLookup('ServiceOrderStatus', 'PENDING')) })
+    const w = mount(Card)
+    expect(w.text()).toBe('')
+    replaceDictSnapshot(dict)
+    await nextTick()
+    expect(w.text()).toBe('待处理')
   })
 
   it('ignores a "_dict" value that is not a cache record', () => {

@@ -1,6 +1,6 @@
 // Formatting methods placed on every component: dictionary lookups, date texts,
 // the interval text, a deep copy and a uniqueness validator.
-import { nextTick, unref, type App } from 'vue'
+import { nextTick, shallowRef, unref, type App } from 'vue'
 import { cache } from './cache'
 import { format, parseDate, type DateInput } from '@/utils/date'
 import { deepClone } from '@/utils/dateUtil'
@@ -25,13 +25,19 @@ function readDictMap(): DictMap | undefined {
   return typeof map === 'object' && map !== null && !Array.isArray(map) ? (map as DictMap) : undefined
 }
 
-// Read once when this module loads (before the launch hook fetches a fresh map), so a
-// map loaded during this run reaches formatLookup only at the next start.
-let dictSnapshot: DictMap | undefined = readDictMap()
+// Taken when this module loads (before the launch hook fetches a fresh map) and replaced only
+// when the store commits a map loaded in this run, so labels appear right after a first login.
+// A ref, so what was drawn with the old map is drawn again.
+const dictSnapshot = shallowRef<DictMap | undefined>(readDictMap())
 
 /** Reads the stored map into the snapshot again, as a new start would. */
 export function reloadDictSnapshot(): void {
-  dictSnapshot = readDictMap()
+  dictSnapshot.value = readDictMap()
+}
+
+/** The map that getDict has just committed becomes the snapshot. */
+export function replaceDictSnapshot(map: DictMap): void {
+  dictSnapshot.value = map
 }
 
 function dictionaryOf(map: DictMap | undefined, name: string): Record<string, unknown> | undefined {
@@ -58,7 +64,7 @@ const labelText = (v: unknown): string => (v === null || v === undefined ? '' : 
 /** The code's label from the snapshot; '' when the dictionary or the code is missing. */
 export function formatLookup(name: string, code: unknown): string {
   if (code === null || code === undefined) return ''
-  const dict = dictionaryOf(dictSnapshot, name)
+  const dict = dictionaryOf(dictSnapshot.value, name)
   if (!dict) return ''
   const key = String(code)
   return Object.prototype.hasOwnProperty.call(dict, key) ? labelText(dict[key]) : ''

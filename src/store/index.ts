@@ -3,6 +3,7 @@ import { createStore, type Store } from 'vuex'
 import type { InjectionKey } from 'vue'
 import { getStorageSync, setStorageSync, storageClears, type KitResponse } from '@/kit'
 import { cache } from '@/plugins/cache'
+import { replaceDictSnapshot } from '@/plugins/format'
 import { codeLogin, type LoginForm } from '@/api/login'
 import { fetchCurrentUser, getModuleResource, loginCount } from '@/api/identity'
 import { getNormalDictAllMap } from '@/api/common'
@@ -118,7 +119,7 @@ export function createAppStore(): Store<State> {
       },
       logout(state) {
         state.user = {}
-        console.log('src/store/index.ts:123', '清理缓存用户信息')
+        console.log('清理缓存用户信息')
         cache.delete(KEYS.user)
         setStorageSync('token', '')
       },
@@ -134,16 +135,24 @@ export function createAppStore(): Store<State> {
         }
         return res
       },
+      // A reply is committed only while the token it was asked under is still the stored one: after a
+      // logout, a refused authorisation or another login it belongs to nobody here.
       async getUser({ commit }) {
+        const askedUnder = storedToken()
         const reply = await fetchCurrentUser()
         if (!reply) throw new Error('getUser: no reply')
-        if (reply.code === 200 && reply.content) commit('user', reply.content)
+        if (reply.code === 200 && reply.content && storedToken() === askedUnder) commit('user', reply.content)
         return reply
       },
       async getDict({ commit }) {
+        const askedUnder = storedToken()
         const reply = await getNormalDictAllMap()
         if (!reply) throw new Error('getDict: no reply')
-        if (reply.code === 200 && reply.content && typeof reply.content === 'object') commit('dict', reply.content)
+        const map = reply.content
+        if (reply.code === 200 && map && typeof map === 'object' && !Array.isArray(map) && storedToken() === askedUnder) {
+          commit('dict', map)
+          replaceDictSnapshot(map as DictMap)
+        }
         return reply
       },
       logout({ commit }) {

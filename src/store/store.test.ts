@@ -8,6 +8,8 @@ import { getNormalDictAllMap } from '@/api/common'
 import { getUnreadMessageNumber } from '@/api/message'
 import { createAppStore } from './index'
 import { resourceNames, type ResourceNode } from './modules'
+import { formatLookup, reloadDictSnapshot } from '@/plugins/format'
+import { positionIn } from '@/utils/consolePosition.testing'
 
 vi.mock('@/api/login', () => ({ codeLogin: vi.fn() }))
 vi.mock('@/api/identity', () => ({ fetchCurrentUser: vi.fn(), getModuleResource: vi.fn(), loginCount: vi.fn() }))
@@ -247,6 +249,78 @@ describe('getUser and getDict', () => {
   })
 })
 
+describe('late replies to getUser and getDict', () => {
+  /** A reply the test hands out when it chooses. */
+  function held<T>() {
+    let answer!: (v: T) => void
+    const promise = new Promise<T>((r) => (answer = r))
+    return { promise, answer }
+  }
+  const OTHER_USER = { id: 'u2', personalName: '王芳', mobileNumber: '13800000001' }
+
+  it.each([
+    ['getUser', 'user', fetchCurrentUser, USER],
+    ['getDict', 'dict', getNormalDictAllMap, DICT],
+  ] as const)('%s asked before a refused authorisation commits nothing when it answers after it', async (action, field, api, content) => {
+    setStorageSync('token', 'bearer a')
+    const reply = held<ReturnType<typeof ok>>()
+    vi.mocked(api).mockReturnValue(reply.promise as never)
+    const store = createAppStore()
+    const pending = store.dispatch(action)
+    clearStorageSync() // what the 401 handler does
+    reply.answer(ok(content))
+    await pending
+    expect(store.state[field]).toBeNull()
+    expect(getStorageSync(`_${field}`)).toBe('')
+  })
+
+  it("keeps B's record when A's getUser, asked before A logged out, answers after B has logged in", async () => {
+    setStorageSync('token', 'bearer a')
+    const forA = held<ReturnType<typeof ok>>()
+    vi.mocked(fetchCurrentUser).mockReturnValueOnce(forA.promise as never).mockResolvedValueOnce(ok(OTHER_USER))
+    vi.mocked(codeLogin).mockResolvedValue({ statusCode: 200, data: { token_type: 'bearer', access_token: 'b' }, header: {} } as never)
+    vi.spyOn(console, 'log').mockImplementation(() => {})
+    const store = createAppStore()
+    const lateA = store.dispatch('getUser')
+    await store.dispatch('logout')
+    await store.dispatch('login', { username: '13800000001', word: '123456' })
+    await store.dispatch('getUser')
+    forA.answer(ok(USER))
+    await lateA
+    expect(store.getters.user).toEqual(OTHER_USER)
+    expect(cache.get('_user')).toEqual(OTHER_USER)
+  })
+
+  it('commits a reply whose token is still the stored one', async () => {
+    setStorageSync('token', 'bearer a')
+    vi.mocked(fetchCurrentUser).mockResolvedValue(ok(USER))
+    const store = createAppStore()
+    await store.dispatch('getUser')
+    expect(store.getters.user).toEqual(USER)
+  })
+})
+
+describe('dictionary labels in the first run', () => {
+  it('formatLookup gives the labels of the map getDict has just committed, without a restart', async () => {
+    reloadDictSnapshot() // a first start: nothing stored
+    expect(formatLookup('ServiceOrderStatus', 'TO_BE_SEND')).toBe('')
+    vi.mocked(getNormalDictAllMap).mockResolvedValue(ok(DICT))
+    await createAppStore().dispatch('getDict')
+    expect(formatLookup('ServiceOrderStatus', 'TO_BE_SEND')).toBe('待派单')
+  })
+
+  it('a late map of a token that is gone does not reach formatLookup', async () => {
+    reloadDictSnapshot()
+    setStorageSync('token', 'bearer a')
+    vi.mocked(getNormalDictAllMap).mockImplementation(async () => {
+      clearStorageSync()
+      return ok(DICT)
+    })
+    await createAppStore().dispatch('getDict')
+    expect(formatLookup('ServiceOrderStatus', 'TO_BE_SEND')).toBe('')
+  })
+})
+
 describe('logout', () => {
   it('empties the user and the token and keeps the other items', async () => {
     const log = vi.spyOn(console, 'log').mockImplementation(() => {})
@@ -259,7 +333,7 @@ describe('logout', () => {
     expect(getStorageSync('_user')).toBe('')
     expect(getStorageSync('token')).toBe('')
     expect(store.getters.dict).toEqual(DICT)
-    expect(log).toHaveBeenCalledWith(expect.stringMatching(/^src\/store\/index\.ts:\d+$/), '清理缓存用户信息')
+    expect(log).toHaveBeenCalledWith('清理缓存用户信息', positionIn('src/store/index.ts'))
     log.mockRestore()
     // Nor does a restart bring the user back.
     expect(createAppStore().getters.user).toBeFalsy()

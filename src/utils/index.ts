@@ -92,7 +92,7 @@ export function filePreview(file: Attachment | null | undefined): void {
       longPressActions: {
         itemList: ['发送给朋友', '保存图片', '收藏'],
         success: (res) => {
-          console.log('src/utils/index.ts:95', `选中了第${res.tapIndex + 1}个按钮`)
+          console.log(`选中了第${res.tapIndex + 1}个按钮`)
         },
       },
     })

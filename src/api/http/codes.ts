@@ -15,9 +15,20 @@ export interface ErrorBody {
 
 type Handler<T> = (r: T) => ServerReply | undefined
 
-function toast(text: unknown): void {
-  if (text === undefined || text === null || text === '') return
-  showToast({ title: String(text), icon: 'none' })
+/** The longest server text a toast shows; a longer one is cut and ends in "…". */
+export const TOAST_MAX = 200
+
+/** What a toast may show of a server value: a text or a number, cut to TOAST_MAX; '' for anything else. */
+export function shownText(value: unknown): string {
+  const text = typeof value === 'string' ? value : typeof value === 'number' && Number.isFinite(value) ? String(value) : ''
+  // By code points, so a cut never splits a character in two.
+  const chars = Array.from(text)
+  return chars.length > TOAST_MAX ? chars.slice(0, TOAST_MAX).join('') + '…' : text
+}
+
+function toast(value: unknown): void {
+  const text = shownText(value)
+  if (text) showToast({ title: text, icon: 'none' })
 }
 
 /** Refused authorisation: tell the user, forget everything stored, start over at the login page. */
@@ -32,7 +43,7 @@ const pass: Handler<ServerReply> = (r) => r
 const tell: Handler<ServerReply> = (r) => (toast(r.message), r)
 const tellDrop: Handler<ServerReply> = (r) => (toast(r.message), undefined)
 const say = (text: string) => () => (toast(text), undefined)
-const notFound = (r: { path?: unknown; [k: string]: unknown }) => (toast('接口地址错误，不存在接口：' + (r?.path ?? '')), undefined)
+const notFound = (r: { path?: unknown; [k: string]: unknown }) => (toast('接口地址错误，不存在接口：' + shownText(r?.path)), undefined)
 
 export const SERVER_CODE: Readonly<Record<number, Handler<ServerReply>>> = Object.freeze({
   200: pass,

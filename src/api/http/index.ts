@@ -2,7 +2,8 @@ import Base from '@/config/base'
 import { createWrapper } from './wrapper'
 
 export type { ServerReply, ErrorBody } from './codes'
-export { SERVER_CODE, HTTP_CODE } from './codes'
+export type { Id, PageQuery, Paged, Query } from './types'
+export { SERVER_CODE, HTTP_CODE, shownText } from './codes'
 
 /** Business services on the gateway. */
 export const gateway = createWrapper({ base: () => Base.baseUrl, http401First: true, lookup: 'bodyStatus' })

@@ -31,6 +31,7 @@ import { Router, setRouter } from '@/kit/router'
 import { registerApp } from '@/kit/routes'
 import { gateway, security, patrol, identity, type ServerReply } from './index'
 import type { RequestWrapper } from './wrapper'
+import { positionIn } from '@/utils/consolePosition.testing'
 
 const AUTH_TOAST = 'toast 授权失败，请重新登录! [none]'
 const RELAUNCH = 'relaunch /pages/login/login token="" user=""'
@@ -127,6 +128,26 @@ describe('server reply codes', () => {
     if (settlesWithReply) expect(got).toEqual(body)
     else expect(got).toBeUndefined()
     expectRelaunched(code === 401)
+  })
+
+  it.each([
+    ['an object', { text: '出错了' }, []],
+    ['a list', ['出错了'], []],
+    ['true', true, []],
+    ['null', null, []],
+    ['a number', 42, ['toast 42 [none]']],
+    ['a text of 200 characters, whole', '长'.repeat(200), [`toast ${'长'.repeat(200)} [none]`]],
+    ['a longer text, cut to 200 with "…"', '长'.repeat(199) + '😀末尾', [`toast ${'长'.repeat(199)}😀… [none]`]],
+  ])('a message that is %s shows as a toast only when it is a text or number', async (_what, message, toasts) => {
+    steer({ body: { code: 207, message } })
+    expect(await gateway.globalRequest(PATH)).toBeUndefined()
+    expect(seen).toEqual(toasts)
+  })
+
+  it('a 404 shows the path only when it is a text', async () => {
+    steer({ body: { code: 404, path: { p: 1 } } })
+    await gateway.globalRequest(PATH)
+    expect(seen).toEqual(['toast 接口地址错误，不存在接口： [none]'])
   })
 
   it('a toast never shows "undefined" when the reply has no message', async () => {
@@ -327,6 +348,29 @@ describe('the request itself', () => {
     await expect(gateway.globalRequest(PATH)).resolves.toBeUndefined()
     expect(seen).toEqual([AUTH_TOAST])
     expect(getStorageSync('token')).toBe('')
+  })
+
+  it.each([
+    ['a cycle', 'POST', () => {
+      const rec: Record<string, unknown> = { name: 'a' }
+      rec.self = rec
+      return rec
+    }],
+    ['a BigInt', 'PUT', () => ({ amount: 10n })],
+    ['a cycle in a query value', 'GET', () => {
+      const inner: Record<string, unknown> = {}
+      inner.again = inner
+      return { filter: inner }
+    }],
+  ])('settles with nothing, sends nothing and logs when the data holds %s', async (_what, method, data) => {
+    const error = vi.spyOn(console, 'error').mockImplementation(() => {})
+    fixture.clearRequests()
+    const got = await Promise.allSettled(Object.values(wrappers).map((w) => w.globalRequest(PATH, method, data())))
+    expect(got).toEqual(Array(4).fill({ status: 'fulfilled', value: undefined }))
+    expect(fixture.requests).toEqual([])
+    expect(seen).toEqual([])
+    expect(error).toHaveBeenCalledWith(expect.stringContaining('cannot be written as JSON'), method, expect.any(String), expect.any(TypeError), positionIn('src/kit/request.ts'))
+    error.mockRestore()
   })
 
   it('never rejects, whatever comes back', async () => {

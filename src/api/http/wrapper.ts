@@ -40,15 +40,15 @@ export function createWrapper(policy: WrapperPolicy): RequestWrapper {
   }
   return {
     async globalRequest(path, method, data) {
-      // Read at every call, so a call right after login carries the new token.
-      const token = getStorageSync('token')
-      header.Authorization = typeof token === 'string' ? token : ''
-      const res = await request({ url: policy.base(path) + path, method: method || 'GET', data, header: { ...header } })
+      // Callers only ever wait: nothing on the way (the request, a failing toast or page switch) may reject.
       try {
+        // Read at every call, so a call right after login carries the new token.
+        const token = getStorageSync('token')
+        header.Authorization = typeof token === 'string' ? token : ''
+        const res = await request({ url: policy.base(path) + path, method: method || 'GET', data, header: { ...header } })
         return judge(res) as any
       } catch (e) {
-        // A failing toast or page switch must not turn into a rejected call: callers only ever wait.
-        console.error('src/api/http/wrapper.ts:51', 'reply handling failed', e)
+        console.error('request or reply handling failed', path, e)
         return undefined
       }
     },

@@ -1,12 +1,18 @@
 // The token grant builds its own request: no body, no Authorization, judged by its raw HTTP status.
 import { request, type KitResponse } from '@/kit'
 import Base from '@/config/base'
-import { settings } from '@/config/settings'
+import { envText } from '@/config/env'
 
 export interface LoginForm {
   username: string
   word: string
   type?: string
+}
+
+/** This client at the token grant. */
+export const grantClient = {
+  id: envText(import.meta.env.VITE_CLIENT_ID, 'gateway'),
+  secret: envText(import.meta.env.VITE_CLIENT_SECRET),
 }
 
 /** The grant's query, in the order the security service reads it. */
@@ -16,8 +22,8 @@ export function grantQuery(form: LoginForm): string {
     ['mobile', form.username],
     ['captcha', form.word],
     ['scope', 'all'],
-    ['client_id', settings.clientId],
-    ['client_secret', settings.clientSecret],
+    ['client_id', grantClient.id],
+    ['client_secret', grantClient.secret],
   ]
     .map(([k, v]) => `${k}=${encodeURIComponent(String(v ?? ''))}`)
     .join('&')

@@ -16,13 +16,14 @@ vi.mock('@/kit/nav', async (importOriginal) => ({
 import Base from '@/config/base'
 import { settings } from '@/config/settings'
 import { useStorageBackend, setStorageSync, getStorageSync } from '@/kit'
-import { codeLogin, login } from './index'
+import { codeLogin, grantClient, login } from './index'
 import * as identity from '@/api/identity'
 import * as common from '@/api/common'
 import * as message from '@/api/message'
 
 let fixture: Fixture
 const saved = { ...settings }
+const savedClient = { ...grantClient }
 const last = () => fixture.requests[fixture.requests.length - 1]
 
 beforeAll(async () => {
@@ -32,18 +33,20 @@ beforeAll(async () => {
 })
 afterAll(async () => {
   Object.assign(settings, saved)
+  Object.assign(grantClient, savedClient)
   await fixture.close()
 })
 beforeEach(() => {
   fixture.reset()
   toasts.length = 0
   Object.assign(settings, saved)
+  Object.assign(grantClient, savedClient)
 })
 
 describe('token grant', () => {
   it('sends exactly the grant query, in order and encoded, with no body and no Authorization', async () => {
     setStorageSync('token', 'bearer old')
-    Object.assign(settings, { clientId: 'gate&way', clientSecret: '12+34=5' })
+    Object.assign(grantClient, { id: 'gate&way', secret: '12+34=5' })
     await codeLogin({ username: '138&00 00+1', word: 'a+b&c=d/é' })
     const r = last()
     expect(r.method).toBe('POST')
@@ -65,14 +68,14 @@ describe('token grant', () => {
   })
 
   it('hands back the raw answer: the token on 200', async () => {
-    Object.assign(settings, { clientId: 'gateway', clientSecret: '246810' })
+    Object.assign(grantClient, { id: 'gateway', secret: '246810' })
     const res = await codeLogin({ username: '13800000000', word: '666666' })
     expect(res.statusCode).toBe(200)
     expect(res.data).toMatchObject({ token_type: 'bearer', access_token: expect.any(String) })
   })
 
   it('hands back a refused grant as it came, without toast or going to the login page', async () => {
-    Object.assign(settings, { clientId: 'gateway', clientSecret: '246810' })
+    Object.assign(grantClient, { id: 'gateway', secret: '246810' })
     setStorageSync('user', { id: 1 })
     const res = await codeLogin({ username: '13800000000', word: '000000' })
     expect(res.statusCode).toBe(401)
@@ -100,7 +103,7 @@ describe('API paths', () => {
     ['fetchAccountList', () => identity.fetchAccountList(), 'GET', '/security/account/list', {}],
     ['fetchUserInfo', () => identity.fetchUserInfo(), 'GET', '/gateway/api/identity/principal/allInfo', {}],
     ['getModuletree', () => identity.getModuletree(), 'GET', '/gateway/api/identity/resource/tree', {}],
-    ['identity codeLogin', () => identity.codeLogin({ username: '13800000000', word: '66 66' }), 'POST', '/security/oauth/token', { grant_type: 'sms', mobile: '13800000000', captcha: '66 66', scope: 'all', client_id: settings.clientId, client_secret: settings.clientSecret }],
+    ['identity codeLogin', () => identity.codeLogin({ username: '13800000000', word: '66 66' }), 'POST', '/security/oauth/token', { grant_type: 'sms', mobile: '13800000000', captcha: '66 66', scope: 'all', client_id: grantClient.id, client_secret: grantClient.secret }],
     ['identity getNormalDictAllMap', () => identity.getNormalDictAllMap(), 'GET', '/gateway/api/setting/normalDict/allMap', {}],
     ['common getNormalDictAllMap', () => common.getNormalDictAllMap(), 'GET', '/gateway/api/common/normalDict/allMap', {}],
     ['findUpgradeApp', () => common.findUpgradeApp(), 'GET', '/gateway/api/common/app/version/lasted', {}],

@@ -4,7 +4,8 @@ import { gateway, p } from '@/api/http'
 
 const { globalRequest } = gateway
 
-export type Id = string | number
+export type { Id, Paged, PageQuery } from '@/api/http'
+import type { Id, Paged, PageQuery } from '@/api/http'
 
 /** ServiceOrderStatus codes the pages test themselves; the backend knows more. */
 export type ServiceOrderStatus = 'TO_BE_SEND' | 'APPROVED' | 'PENDING' | 'COMPLETED' | (string & {})
@@ -129,18 +130,6 @@ export interface CatalogRecord {
   catalogName: string
 }
 
-export interface Paged<T> {
-  content: T[]
-  totalPages: number
-  numberOfElements: number
-}
-
-export interface PageQuery {
-  page: number
-  size: number
-  sort?: string
-  [filter: string]: unknown
-}
 
 const ORDER = 'api/park/service/order/'
 

@@ -2,7 +2,8 @@
 // current weather (weather service). Both services are outside the park's backend and are
 // reached directly, not through the request wrappers.
 import { request, getLocation, showToast, type Location } from '@/kit'
-import { setting, settings } from '@/config/settings'
+import { envText } from '@/config/env'
+import { settings } from '@/config/settings'
 
 /** A base address as configured; a relative one ("/outside/x/") is taken from the backend's root. */
 export function serviceBase(value: string): string {
@@ -17,12 +18,12 @@ export function serviceBase(value: string): string {
 }
 
 export const weatherSettings = {
-  geocoderBase: () => serviceBase(setting('VITE_GEOCODER_BASE')),
-  weatherBase: () => serviceBase(setting('VITE_WEATHER_BASE')),
-  mapKey: () => setting('VITE_MAP_KEY'),
-  iconBase: () => serviceBase(setting('VITE_WEATHER_ICON_BASE')),
+  geocoderBase: () => serviceBase(envText(import.meta.env.VITE_GEOCODER_BASE)),
+  weatherBase: () => serviceBase(envText(import.meta.env.VITE_WEATHER_BASE)),
+  mapKey: () => envText(import.meta.env.VITE_MAP_KEY),
+  iconBase: () => serviceBase(envText(import.meta.env.VITE_WEATHER_ICON_BASE)),
   /** The weather corner's city before the first lookup: the park's city. */
-  defaultCity: () => setting('VITE_DEFAULT_CITY', '杭州市'),
+  defaultCity: () => envText(import.meta.env.VITE_DEFAULT_CITY, '杭州市'),
 }
 
 export const WEATHER_TYPES = 'observe|alarm|air|forecast_1h|forecast_24h|index|limit|tips|rise'

@@ -2,6 +2,7 @@
 // drawing can be checked without drawing it.
 import type { ChartConfig, ChartSeries, SeriesValue, TooltipFormat, ValueAxisSettings, ValueRecord } from './types'
 import { valueOf } from './formats'
+import { segmentColours } from './palette'
 
 // Loosely typed on purpose: the option is assembled from parts and checked by the tests.
 type Option = Record<string, any>
@@ -95,9 +96,9 @@ function legendOption(config: ChartConfig, names: Array<{ name: string; circle: 
 function pieOption(config: ChartConfig): Option {
   const pie = config.pie ?? {}
   const series = config.chartData.series
-  const palette = pie.colors
+  const palette = segmentColours(pie.colors, series.length)
   const data = series.map((s, i) => {
-    const color = s.color ?? (palette && palette.length ? palette[i % palette.length] : undefined)
+    const color = s.color ?? palette[i]
     return { name: s.name, value: toNumber(valueOf(segmentValue(s.data))), ...(color ? { itemStyle: { color } } : {}) }
   })
   const legendShown = config.legend?.show ?? true

@@ -7,10 +7,7 @@ vi.mock('@/kit', () => ({
 }))
 
 import { openTile, visibleTiles } from './tiles'
-import source from './tiles.ts?raw'
-
-/** A console statement's tag: its file and the line it stands on. */
-const tagOf = (file: string, text: string, call: string) => `${file}:${text.split('\n').findIndex((l) => l.includes(`${call}('${file}:`)) + 1}`
+import { positionIn } from '@/utils/consolePosition.testing'
 
 beforeEach(() => {
   kit.navigateTo.mockReset()
@@ -41,7 +38,7 @@ describe('module tiles', () => {
     kit.navigateTo.mockRejectedValue(failure)
     await openTile({ name: 'nowhere', title: 'x', src: '' })
     expect(kit.toasts).toEqual(['权限不足，联系管理员|none'])
-    expect(warn).toHaveBeenCalledWith(tagOf('src/components/module-tiles/tiles.ts', source, 'console.warn'), failure)
+    expect(warn).toHaveBeenCalledWith(failure, positionIn('src/components/module-tiles/tiles.ts'))
     warn.mockRestore()
   })
 

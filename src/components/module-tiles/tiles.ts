@@ -34,7 +34,7 @@ export async function openTile(tile: Tile): Promise<void> {
   try {
     await navigateTo({ url: tilePage(tile.name) })
   } catch (e) {
-    console.warn('src/components/module-tiles/tiles.ts:37', e)
+    console.warn(e)
     showToast({ title: NO_RIGHT_TEXT, icon: 'none' })
   }
 }

@@ -1,3 +1,4 @@
 export { default as OptionPicker } from './OptionPicker.vue'
-export { toOptions, isChosen, requiredRule, type PickerEntry, type OptionValue } from './options'
-export { usePropertyPickers, type PropertyList, type PropertyPickers } from './usePropertyPickers'
+export { toOptions, isChosen, requiredRule, requiredText, type PickerEntry, type OptionValue } from './options'
+export { useOptions, useDictOptions, type OptionList } from './useOptions'
+export { OPTION_SOURCES, type OptionSource, type OptionSourceName, type AccountFilter } from './sources'

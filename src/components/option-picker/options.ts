@@ -32,3 +32,8 @@ export function isChosen(v: unknown): boolean {
 export function requiredRule(read: () => unknown, message: string) {
   return { validator: () => isChosen(read()), message }
 }
+
+/** The rules of a required field: an empty value, or one of blanks only, fails with `message`. */
+export function requiredText(message: string) {
+  return [{ required: true, message, validator: (value: unknown) => isChosen(value) }]
+}

@@ -2,7 +2,8 @@
 // and sort and, where it departs from the usual paging, its mode; <PagedList> draws the rows.
 import { computed, shallowRef, ref, type Ref, type ShallowRef, type ComputedRef } from 'vue'
 import { onShow, onHide } from '@/kit'
-import type { ServerReply } from '@/api/http'
+import type { PageQuery, ServerReply } from '@/api/http'
+import { latestGuard } from '@/common/latest'
 
 /** What the scroller asks for: the page number counted from 1, and the page size. */
 export interface PageRequest {
@@ -10,8 +11,7 @@ export interface PageRequest {
   size: number
 }
 
-/** The query a list sends: `page` counted from 0, `size`, its `sort` and its filters. */
-export type PageQuery = { page: number; size: number; sort?: string } & Record<string, unknown>
+export type { PageQuery }
 
 export type ListStatus = 'idle' | 'loading' | 'done' | 'error'
 
@@ -82,8 +82,8 @@ export function usePagedList<T = any>(opts: PagedListOptions<T>): PagedListContr
   const refreshing = ref(false)
   const page = ref(0)
   const ready = ref(false)
-  // Bumped by every reset: a reply to a request of an earlier generation is dropped.
-  let generation = 0
+  // Every reset invalidates: a reply to a request from before it is dropped.
+  const guard = latestGuard()
   let inFlight = false
   let hiddenSinceReady = false
 
@@ -114,7 +114,7 @@ export function usePagedList<T = any>(opts: PagedListOptions<T>): PagedListContr
   }
 
   async function upCallback(req: PageRequest): Promise<void> {
-    const gen = generation
+    const ticket = guard.join()
     inFlight = true
     status.value = 'loading'
     let reply: ServerReply | undefined
@@ -123,7 +123,7 @@ export function usePagedList<T = any>(opts: PagedListOptions<T>): PagedListContr
     } catch {
       reply = undefined
     }
-    if (gen !== generation) return
+    if (!ticket.current) return
     inFlight = false
     refreshing.value = false
     const got = recordsOf(reply)
@@ -148,7 +148,7 @@ export function usePagedList<T = any>(opts: PagedListOptions<T>): PagedListContr
   }
 
   async function downCallback(): Promise<void> {
-    generation++
+    guard.invalidate()
     inFlight = false
     page.value = 0
     await upCallback({ num: 1, size })
@@ -161,7 +161,7 @@ export function usePagedList<T = any>(opts: PagedListOptions<T>): PagedListContr
   }
 
   function replaceRows(next: T[], totalPages = 1): void {
-    generation++
+    guard.invalidate()
     inFlight = false
     refreshing.value = false
     chunks.value = [next]
@@ -179,7 +179,7 @@ export function usePagedList<T = any>(opts: PagedListOptions<T>): PagedListContr
 
   function detach(): void {
     ready.value = false
-    generation++
+    guard.invalidate()
     inFlight = false
   }
 

@@ -3,7 +3,7 @@ import { ref } from 'vue'
 import type { Store } from 'vuex'
 import { reLaunch, setStorageSync, type KitResponse } from '@/kit'
 import { getNormalDictAllMap } from '@/api/identity/detail'
-import { setting } from '@/config/settings'
+import { envText } from '@/config/env'
 import type { State } from '@/store'
 import { tell } from './useSmsLogin'
 
@@ -15,8 +15,8 @@ export function refusal(status: number): string {
 }
 
 export function usePasswordLogin(store: Store<State>) {
-  const phoneData = ref(setting('VITE_PRESET_ACCOUNT'))
-  const passData = ref(setting('VITE_PRESET_PASSWORD'))
+  const phoneData = ref(envText(import.meta.env.VITE_PRESET_ACCOUNT))
+  const passData = ref(envText(import.meta.env.VITE_PRESET_PASSWORD))
   const isRotate = ref(false)
 
   function startLogin(): void {

@@ -3,6 +3,7 @@ import { ref, watch } from 'vue'
 import type { Store } from 'vuex'
 import { reLaunch, showToast, usePageTimers, type KitResponse } from '@/kit'
 import { fetchSetCode } from '@/api/identity'
+import { shownText } from '@/api/http'
 import type { State } from '@/store'
 
 /** 11 digits: 1, then 3 to 9, then nine more. */
@@ -45,7 +46,7 @@ export function useSmsLogin(store: Store<State>) {
     if (!MOBILE_RULE.test(phoneData.value)) return tell('输入正确手机号码')
     const reply = await fetchSetCode(phoneData.value)
     if (!reply) return
-    tell(reply.message)
+    tell(shownText(reply.message))
     // 204: no code was sent this time, so there is nothing to wait for.
     if (reply.code === 204) return
     startCountdown()

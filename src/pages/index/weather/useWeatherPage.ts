@@ -1,5 +1,6 @@
 // The weather page: one lookup of the phone's position when the page loads.
-import { computed, getCurrentScope, onScopeDispose, ref } from 'vue'
+import { computed, ref } from 'vue'
+import { useRequest } from '@/common/useRequest'
 import { showModal, type Location } from '@/kit'
 import {
   fillLiving,
@@ -31,10 +32,12 @@ export function useWeatherPage(opts: { locate?: () => Promise<Location> } = {}) 
   const livingArr = ref(livingItems())
   const locationInfo = ref<RegionNames>({ ...DEFAULT_REGION })
   const areaCode = ref<string[]>([...DEFAULT_CODES])
-  // The position may be refused after the user has gone back: the dialog would then stand over
-  // a page it does not belong to.
-  let left = false
-  if (getCurrentScope()) onScopeDispose(() => (left = true))
+  // A lookup that ends after the user has gone back is dropped: no dialog over a page it does
+  // not belong to. A choice overtaken by a newer one is dropped too.
+  const position = useRequest(() => lookUpPositionWeather(opts.locate), { pick: (found) => found })
+  const chosen = useRequest((region: { province: string; city: string; district: string }) => lookUpRegionWeather(region), {
+    pick: (data) => data,
+  })
 
   function show(data: WeatherData, region: RegionNames) {
     resultData.value = data
@@ -43,9 +46,10 @@ export function useWeatherPage(opts: { locate?: () => Promise<Location> } = {}) 
   }
 
   async function load() {
-    const found = await lookUpPositionWeather(opts.locate)
+    const found = await position.execute()
+    if (!found) return
     if (found.kind === 'no-position') {
-      if (!left) await showModal({ content: NO_POSITION_TEXT, confirmText: '确认', cancelText: '取消' })
+      await showModal({ content: NO_POSITION_TEXT, confirmText: '确认', cancelText: '取消' })
       return
     }
     // A failed geocoder lookup ends quietly; the placeholders stay.
@@ -59,9 +63,9 @@ export function useWeatherPage(opts: { locate?: () => Promise<Location> } = {}) 
   async function lookUpChosen(names: string[]) {
     const [province = '', city = '', county = ''] = names
     const region = { province, city: weatherCity(province, city), district: county }
-    const data = await lookUpRegionWeather(region)
+    const data = await chosen.execute(region)
     if (data) show(data, { province, city: region.city, county })
-    loading.value = false
+    if (chosen.status.value !== 'loading') loading.value = false
   }
 
   const observe = computed(() => resultData.value.observe ?? {})

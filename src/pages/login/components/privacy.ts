@@ -1,6 +1,6 @@
 // The privacy statement shown before login, below its "概述" heading.
 // The provider and its address differ per deployment.
-import { setting } from '@/config/settings'
+import { envText } from '@/config/env'
 
 export interface PolicySection {
   heading?: string
@@ -13,8 +13,8 @@ export { APP_NAME }
 
 export function privacyProvider(): { name: string; address: string } {
   return {
-    name: setting('VITE_PRIVACY_PROVIDER', '本应用运营方'),
-    address: setting('VITE_PRIVACY_ADDRESS', '运营方公示的注册地址'),
+    name: envText(import.meta.env.VITE_PRIVACY_PROVIDER, '本应用运营方'),
+    address: envText(import.meta.env.VITE_PRIVACY_ADDRESS, '运营方公示的注册地址'),
   }
 }
 

@@ -5,11 +5,9 @@ const navigateTo = vi.hoisted(() => vi.fn())
 vi.mock('@/kit', async (importOriginal) => ({ ...(await importOriginal<typeof import('@/kit')>()), navigateTo }))
 
 import ControlPage from './index.vue'
-import source from './index.vue?raw'
+import { positionIn } from '@/utils/consolePosition.testing'
 
-const FILE = 'src/pages/propertys/control/index.vue'
-/** A console statement's tag: its file and the line it stands on. */
-const tagOf = (call: string) => `${FILE}:${source.split('\n').findIndex((l) => l.includes(`${call}('${FILE}:`)) + 1}`
+const AT = positionIn('src/pages/propertys/control/index.vue')
 
 const failure = new Error('navigateTo:fail page "/pages/activity/detail" is not found')
 let log: ReturnType<typeof vi.spyOn>
@@ -38,14 +36,14 @@ describe('personnel control', () => {
     await w.findAll('.control-row')[1].trigger('click')
     await flushPromises()
     expect(navigateTo).toHaveBeenCalledWith({ url: '/pages/activity/detail?id=2' })
-    expect(warn).toHaveBeenCalledWith(tagOf('console.warn'), failure)
+    expect(warn).toHaveBeenCalledWith(failure, AT)
   })
 
   it('"解除管控" writes its console line and, being part of the row, asks to open the person page too', async () => {
     const w = mount(ControlPage)
     await w.findAll('.control-row__btn')[0].trigger('click')
     await flushPromises()
-    expect(log).toHaveBeenCalledWith(tagOf('console.log'), '解除管控', 1)
+    expect(log).toHaveBeenCalledWith('解除管控', 1, AT)
     expect(navigateTo).toHaveBeenCalledWith({ url: '/pages/activity/detail?id=1' })
   })
 })

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { detailUrl, repairPhotoAddresses, repairStatusLabel, repairTypeLabel } from './lightRepair'
+import { repairPhotoAddresses, repairStatusLabel, repairTypeLabel } from './lightRepair'
 
 const FILES = 'http://park.test/files/'
 
@@ -33,9 +33,5 @@ describe('light repair detail', () => {
     ['nothing', null, []],
   ])('shows photos from %s', (_name, value, shown) => {
     expect(repairPhotoAddresses(value as string | string[] | null, FILES)).toEqual(shown)
-  })
-
-  it('opens the detail with an encoded id', () => {
-    expect(detailUrl('a b')).toBe('/pages/propertys/lightRepair/detail?id=a%20b&type=view')
   })
 })

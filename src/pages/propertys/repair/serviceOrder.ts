@@ -4,15 +4,14 @@ import type { FieldRule } from 'vant'
 import type { Id, NewServiceOrder, ServiceOrder, ServiceOrderUpdate, HandlingRecordInput } from '@/api/repair'
 import { requiredRule, type PickerEntry } from '@/components/option-picker/options'
 import { parseDate } from '@/utils/date'
+import { pageUrl } from '@/kit/nav'
 
 export const DETAIL_URL = '/pages/propertys/repair/detail'
 export const HANDLING_URL = '/pages/propertys/repair/handling'
 export const ADD_URL = '/pages/propertys/repair/addRepair'
 
-const q = (v: unknown) => encodeURIComponent(String(v ?? ''))
-
 /** The detail or handling page of an order, opened as a view. */
-export const orderPageUrl = (base: string, id: Id) => `${base}?id=${q(id)}&type=view`
+export const orderPageUrl = (base: string, id: Id) => pageUrl(base, { id, type: 'view' })
 
 /** 送审 is offered on unsent orders only. */
 export const canSendReview = (order: Pick<ServiceOrder, 'status'>) => order.status === 'TO_BE_SEND'

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { detailView, detailUrl, emptyVehicleForm, labelIn, pointsMissing, returnBody, vehicleRecord } from './vehicle'
+import { detailView, emptyVehicleForm, labelIn, pointsMissing, returnBody, vehicleRecord } from './vehicle'
 
 describe('the trip', () => {
   it.each([
@@ -43,9 +43,5 @@ describe('the detail', () => {
   it('labels a code by the entries, empty when none matches', () => {
     const entries = [{ text: '轿车', value: 'CAR' }]
     expect([labelIn(entries, 'CAR'), labelIn(entries, 'VAN'), labelIn(entries, null)]).toEqual(['轿车', '', ''])
-  })
-
-  it('opens with the encoded id and type "view"', () => {
-    expect(detailUrl('a b/c')).toBe('/pages/propertys/vehicle/detail?id=a%20b%2Fc&type=view')
   })
 })

@@ -8,7 +8,6 @@ export const LIST_URL = '/pages/propertys/vehicle/index'
 export const ADD_URL = '/pages/propertys/vehicle/add'
 export const DETAIL_URL = '/pages/propertys/vehicle/detail'
 
-export const detailUrl = (id: Id) => `${DETAIL_URL}?id=${encodeURIComponent(String(id ?? ''))}&type=view`
 
 export interface VehicleForm {
   usageTime: string

@@ -6,10 +6,7 @@ const kit = vi.hoisted(() => ({ navigateTo: vi.fn(() => Promise.resolve({})) }))
 vi.mock('@/kit', async (importOriginal) => ({ ...(await importOriginal<typeof import('@/kit')>()), navigateTo: kit.navigateTo }))
 
 import { useCameraList, PLACEHOLDER_CAMERAS } from './useCameraList'
-import source from './useCameraList.ts?raw'
-
-/** A console statement's tag: its file and the line it stands on. */
-const tagOf = (file: string, text: string, call: string) => `${file}:${text.split('\n').findIndex((l) => l.includes(`${call}('${file}:`)) + 1}`
+import { positionIn } from '@/utils/consolePosition.testing'
 
 const reply = (names: string[], totalPages = 1) => ({ code: 200, content: { content: names.map((name) => ({ name })), totalPages } })
 const names = (rows: Array<{ name?: string | null }>) => rows.map((r) => r.name)
@@ -105,7 +102,7 @@ describe('camera list', () => {
     kit.navigateTo.mockRejectedValueOnce(failure)
     useCameraList().openCamera({ name: 'x' })
     await vi.waitFor(() => expect(warn).toHaveBeenCalled())
-    expect(warn).toHaveBeenCalledWith(tagOf('src/pages/propertys/videos/useCameraList.ts', source, 'console.warn'), failure)
+    expect(warn).toHaveBeenCalledWith(failure, positionIn('src/pages/propertys/videos/useCameraList.ts'))
     warn.mockRestore()
   })
 })

@@ -1,7 +1,8 @@
 // The camera list: the scroller's pages of cameras, and a search by name that replaces the rows.
 import { ref } from 'vue'
-import { navigateTo } from '@/kit'
-import { usePagedList } from '@/components/paged-list/usePagedList'
+import { navigateTo, pageUrl } from '@/kit'
+import { usePagedList } from '@/components/paged-list'
+import { useRequest } from '@/common/useRequest'
 import { getVideoPage, type Camera } from '@/api/video'
 
 /** Shown until page 1 arrives; they carry no name and no address, so they show as untitled cards. */
@@ -20,14 +21,16 @@ const PAGE_SIZE = 10
 
 export function useCameraList() {
   const searchText = ref('')
-  // Bumped by each search and by each load of page 1, so a search reply that comes back after a
-  // later search or a reset is dropped instead of replacing newer rows.
-  let searchGen = 0
+  // A search reply that comes back after a later search or a reload of page 1 is dropped
+  // instead of replacing newer rows.
+  const found = useRequest((name: string) => getVideoPage({ name }), {
+    pick: (reply) => (Array.isArray(reply.content?.content) ? (reply.content as { content: Camera[]; totalPages?: unknown }) : undefined),
+  })
 
   const videoList = usePagedList<Camera>({
     size: PAGE_SIZE,
     load: (q) => {
-      if (q.page === 0) searchGen++
+      if (q.page === 0) found.cancel()
       // The paging query carries no name filter and no sort.
       return getVideoPage({ page: q.page, size: q.size })
     },
@@ -35,16 +38,13 @@ export function useCameraList() {
   videoList.chunks.value = [PLACEHOLDER_CAMERAS]
 
   async function search(): Promise<void> {
-    const gen = ++searchGen
     const name = searchText.value
     // The list shows its loading state meanwhile; its end of loading then checks whether the
     // (maybe short) result leaves room for the next page.
     videoList.status.value = 'loading'
-    const reply = await getVideoPage({ name })
-    if (gen !== searchGen) return
-    const content = reply?.content
-    if (!content || !Array.isArray(content.content)) {
-      videoList.status.value = 'error'
+    const content = await found.execute(name)
+    if (!content) {
+      if (found.error.value) videoList.status.value = 'error'
       return
     }
     videoList.replaceRows(content.content, Number(content.totalPages) || 0)
@@ -53,10 +53,9 @@ export function useCameraList() {
   }
 
   function openCamera(camera: Camera): void {
-    const ipAddress = encodeURIComponent(camera.rtspExtranetAddr ?? '')
-    const name = encodeURIComponent(camera.name ?? '')
-    navigateTo({ url: `/pages/propertys/videos/detail?ipAddress=${ipAddress}&name=${name}` }).catch((e) =>
-      console.warn('src/pages/propertys/videos/useCameraList.ts:59', e),
+    const url = pageUrl('/pages/propertys/videos/detail', { ipAddress: camera.rtspExtranetAddr ?? '', name: camera.name ?? '' })
+    navigateTo({ url }).catch((e) =>
+      console.warn(e),
     )
   }
 

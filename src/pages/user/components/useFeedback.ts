@@ -1,7 +1,8 @@
 // The feedback form of the help page: one required description of at most 500 characters.
 import { ref, watch } from 'vue'
 import Schema, { type Rules } from 'async-validator'
-import { navigateBack, showToast, usePageTimers } from '@/kit'
+import { showToast } from '@/kit'
+import { useFormSubmit } from '@/common/useFormSubmit'
 import { createComplaint } from '@/api/park'
 
 export const DESCRIPTION_MAX = 500
@@ -10,7 +11,7 @@ export const DESCRIPTION_MAX = 500
 Schema.warning = () => {}
 
 const rules: Rules = {
-  description: [{ required: true, message: '请输入内容' }],
+  description: [{ required: true, whitespace: true, message: '请输入内容' }],
 }
 
 /** The first failing message, or '' when the record is valid. */
@@ -26,8 +27,8 @@ export async function validateFeedback(record: { description: string }): Promise
 
 export function useFeedback() {
   const form = ref({ description: '' })
-  const busy = ref(false)
-  const timers = usePageTimers()
+  // Busy from the tap until the page has gone back, so a double tap files one complaint.
+  const { busy, submit: file } = useFormSubmit({ delayMs: 1000 })
 
   // The form checks the field as it changes.
   watch(
@@ -39,17 +40,15 @@ export function useFeedback() {
   )
 
   async function submit(): Promise<void> {
-    if (busy.value) return
-    const message = await validateFeedback(form.value)
-    if (message) {
-      showToast({ title: message, icon: 'none' })
-      return
-    }
-    busy.value = true
-    const reply = await createComplaint({ description: form.value.description })
-    busy.value = false
     // Without a reply the text stays, so "确定" can be pressed again.
-    if (reply) timers.setTimeout(() => void navigateBack().catch(() => {}), 1000)
+    await file({
+      validate: async () => {
+        const message = await validateFeedback(form.value)
+        if (message) showToast({ title: message, icon: 'none' })
+        return !message
+      },
+      send: () => createComplaint({ description: form.value.description }),
+    })
   }
 
   return { form, busy, submit }

@@ -1,5 +1,5 @@
 import { describe, it, expect } from 'vitest'
-import { fenOf, providerRows } from './useRecharge'
+import { AMOUNT_INVALID, amountTooLarge, fenOf, providerRows, rechargeAmount, rechargeMaxYuan } from './useRecharge'
 
 describe('fenOf', () => {
   it.each([
@@ -16,6 +16,33 @@ describe('fenOf', () => {
 
   it.each([[''], [undefined], ['abc'], ['1e3'], ['-5'], ['0'], ['0.00'], ['0.295'], ['1,5']])('%j creates no order', (amount) => {
     expect(fenOf(amount)).toBeNull()
+  })
+})
+
+describe('rechargeAmount', () => {
+  it.each([
+    ['50000', 50000, { fen: 5000000 }],
+    ['50000.01', 50000, { refused: amountTooLarge(50000) }],
+    ['1e3', 50000, { refused: AMOUNT_INVALID }],
+    ['2E2', 50000, { refused: AMOUNT_INVALID }],
+    ['200', 100, { refused: amountTooLarge(100) }],
+    ['0.5', 100, { fen: 50 }],
+  ])('%j yuan under a bound of %i yuan gives %j', (amount, max, result) => {
+    expect(rechargeAmount(amount, max)).toEqual(result)
+  })
+
+  it('names the bound in its refusal', () => {
+    expect(amountTooLarge(50000)).toBe('单次充值金额不能超过50000元')
+  })
+
+  it.each([
+    [undefined, 50000],
+    ['', 50000],
+    ['2000', 2000],
+    ['0', 50000],
+    ['abc', 50000],
+  ])('the setting %j bounds one recharge at %i yuan', (setting, max) => {
+    expect(rechargeMaxYuan(setting)).toBe(max)
   })
 })
 

@@ -3,6 +3,7 @@
 import { ref } from 'vue'
 import { native, showModal, showToast } from '@/kit'
 import { addTransactionOrder, getOrderInfo } from '@/api/card'
+import { envText } from '@/config/env'
 
 export interface ProviderRow {
   /** The kit's provider name. */
@@ -31,6 +32,23 @@ export function fenOf(amount: unknown): number | null {
   return Number.isSafeInteger(fen) && fen > 0 ? fen : null
 }
 
+/** The most one recharge may bring, in yuan: the setting VITE_RECHARGE_MAX, 50,000 without it. */
+export function rechargeMaxYuan(setting: unknown = import.meta.env.VITE_RECHARGE_MAX): number {
+  const n = Number(envText(setting, '50000'))
+  return Number.isFinite(n) && n > 0 ? n : 50000
+}
+
+export const AMOUNT_INVALID = '请输入正确的充值金额'
+export const amountTooLarge = (maxYuan: number) => `单次充值金额不能超过${maxYuan}元`
+
+/** The amount to charge in fen, or the text that refuses it. */
+export function rechargeAmount(amount: unknown, maxYuan = rechargeMaxYuan()): { fen: number } | { refused: string } {
+  const fen = fenOf(amount)
+  if (fen === null) return { refused: AMOUNT_INVALID }
+  if (fen > Math.round(maxYuan * 100)) return { refused: amountTooLarge(maxYuan) }
+  return { fen }
+}
+
 /** The rows for the providers the kit reports, in its order; others get none. */
 export function providerRows(reported: readonly string[]): ProviderRow[] {
   return reported.map((name) => PROVIDERS.find((p) => p.provider === name)).filter((p): p is ProviderRow => !!p)
@@ -52,9 +70,10 @@ export function useRecharge(accountId: () => string | number | undefined) {
 
   async function pay(): Promise<void> {
     if (busy.value) return
-    const fen = fenOf(amount.value)
+    const checked = rechargeAmount(amount.value)
     // Checked before anything is created: an order nobody can pay would stay on the backend.
-    if (fen === null) return showToast({ title: '请输入正确的充值金额', icon: 'none' })
+    if ('refused' in checked) return showToast({ title: checked.refused, icon: 'none' })
+    const fen = checked.fen
     if (!payType.value) return showToast({ title: '请选择支付方式', icon: 'none' })
     busy.value = true
     try {

@@ -1,5 +1,5 @@
 // What the face capture page asks the face-detection service and how it reads the replies.
-import { setting } from '@/config/settings'
+import { envText } from '@/config/env'
 import { pageAddress } from '@/kit/webview-bridge'
 
 export interface FaceService {
@@ -10,9 +10,9 @@ export interface FaceService {
 
 /** The service's base address (relative ones are read against the page), client id and secret. */
 export function faceService(pageUrl = pageAddress()): FaceService {
-  const raw = setting('VITE_FACE_BASE_URL')
+  const raw = envText(import.meta.env.VITE_FACE_BASE_URL)
   const base = raw ? new URL(raw.replace(/\/?$/, '/'), pageUrl).href : ''
-  return { base, clientId: setting('VITE_FACE_CLIENT_ID'), clientSecret: setting('VITE_FACE_CLIENT_SECRET') }
+  return { base, clientId: envText(import.meta.env.VITE_FACE_CLIENT_ID), clientSecret: envText(import.meta.env.VITE_FACE_CLIENT_SECRET) }
 }
 
 export function tokenUrl(s: FaceService): string {

@@ -26,7 +26,7 @@ function show(state: PlayerState, reason?: StopReason): void {
 }
 
 video.addEventListener('error', () =>
-  console.error('src/hybrid/html/web/live/main.ts:29', 'video error', video.error?.code, video.error?.message),
+  console.error('video error', video.error?.code, video.error?.message),
 )
 
 const relay = relayUrl(document.baseURI)

@@ -1,11 +1,11 @@
 // The page's two settings. The camera account's name and password are settings too, never built in.
-import { setting } from '@/config/settings'
+import { envText } from '@/config/env'
 
 /**
  * The relay's web-socket address. A value starting with "/" is a path on the server that serves
  * this page (the fixture backend's stand-in), reached with ws: or wss: as the page is served.
  */
-export function relayUrl(pageUrl: string, value = setting('VITE_LIVE_RELAY_URL')): string {
+export function relayUrl(pageUrl: string, value = envText(import.meta.env.VITE_LIVE_RELAY_URL)): string {
   if (!value) return ''
   if (!value.startsWith('/')) return value
   const u = new URL(value, pageUrl)
@@ -15,9 +15,9 @@ export function relayUrl(pageUrl: string, value = setting('VITE_LIVE_RELAY_URL')
 
 /** rtsp://user:password@host:554/Streaming/Channels/102?transportmode=unicast */
 export function cameraStreamUrl(
-  host = setting('VITE_LIVE_CAMERA_HOST'),
-  user = setting('VITE_LIVE_CAMERA_USER'),
-  password = setting('VITE_LIVE_CAMERA_PASSWORD'),
+  host = envText(import.meta.env.VITE_LIVE_CAMERA_HOST),
+  user = envText(import.meta.env.VITE_LIVE_CAMERA_USER),
+  password = envText(import.meta.env.VITE_LIVE_CAMERA_PASSWORD),
 ): string {
   if (!host) return ''
   const account = user ? `${encodeURIComponent(user)}:${encodeURIComponent(password)}@` : ''

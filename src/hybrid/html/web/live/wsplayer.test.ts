@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { logLine, wsplayer, type PlayerEnv, type PlayerState, type StopReason } from './wsplayer'
-import source from './wsplayer.ts?raw'
+import { positionIn } from '@/utils/consolePosition.testing'
 
 const RELAY = 'ws://relay.test:9001'
 const CAMERA = 'rtsp://admin:Pa"ss:w0rd@10.0.0.8:554/Streaming/Channels/102?transportmode=unicast'
@@ -322,11 +322,9 @@ describe('wsplayer', () => {
   })
 
   it('writes its diagnostics to the console tagged with the file and line of the statement', () => {
-    const FILE = 'src/hybrid/html/web/live/wsplayer.ts'
-    const line = source.split('\n').findIndex((l) => l.includes(`console.log('${FILE}:`)) + 1
     const log = vi.spyOn(console, 'log').mockImplementation(() => {})
     logLine('connection closed')
-    expect(log).toHaveBeenCalledWith(`${FILE}:${line}`, 'connection closed')
+    expect(log).toHaveBeenCalledWith('connection closed', positionIn('src/hybrid/html/web/live/wsplayer.ts'))
     log.mockRestore()
   })
 

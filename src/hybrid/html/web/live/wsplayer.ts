@@ -59,7 +59,7 @@ const KEEP_BEHIND = 10
 
 /** The player's diagnostics, in the page's console. */
 export function logLine(...args: unknown[]): void {
-  console.log('src/hybrid/html/web/live/wsplayer.ts:62', ...args)
+  console.log(...args)
 }
 
 export function browserEnv(onState?: PlayerEnv['onState']): PlayerEnv {

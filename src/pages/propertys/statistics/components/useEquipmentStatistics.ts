@@ -1,10 +1,11 @@
 // Equipment counts and the three breakdown pies. The counts and the pies load side by side;
 // the pies load one after another so they always stand in the same order.
-import { computed, onBeforeUnmount, ref } from 'vue'
+import { computed, ref } from 'vue'
 import { useStore } from 'vuex'
 import { key } from '@/store'
 import { getLookup } from '@/plugins/format'
-import { getEquipmentStatus, getQuantityStatistic, type CodeCounts, type EquipmentKind } from '@/api/meeting'
+import { getEquipmentStatus, getQuantityStatistic, type CodeCounts, type EquipmentKind, type QuantityStatistic } from '@/api/meeting'
+import { useRequest, pickRecord } from '@/common/useRequest'
 
 /** Glyphs of the working-status tiles, by the entry's position. */
 export const fontList = ['iconzhengchang', 'iconguzhangzhuangtai', 'iconweixiu', 'iconjijubaofeishenqing', 'iconqita']
@@ -44,9 +45,10 @@ export function useEquipmentStatistics() {
   const workStatusMap = ref<CodeCounts>({})
   const netStatusMap = ref<CodeCounts>({})
   const loaded = ref<LoadedPie[]>([])
-  let alive = true
-  onBeforeUnmount(() => {
-    alive = false
+  // Replies that arrive after the page has gone are dropped by the loading primitive.
+  const counts = useRequest(getQuantityStatistic, { pick: pickRecord<QuantityStatistic> })
+  const pie = useRequest(getEquipmentStatus, {
+    pick: (reply) => Object.entries(asCounts(reply.content?.pieMap)).map(([code, n]) => [code, Number(n) || 0] as [string, number]),
   })
 
   // Read through the store's getter so tiles and names follow a dictionary map loaded meanwhile.
@@ -72,22 +74,21 @@ export function useEquipmentStatistics() {
   )
 
   async function loadCounts(): Promise<void> {
-    const reply = await getQuantityStatistic()
-    const content = reply?.content
+    const content = await counts.execute()
     // A reply without its figures leaves the zeros.
-    if (!alive || !content || typeof content !== 'object') return
+    if (!content) return
     equipmentCount.value = Number(content.total) || 0
     workStatusMap.value = asCounts(content.workStatusMap)
     netStatusMap.value = asCounts(content.netStatusMap)
   }
 
   async function loadPies(): Promise<void> {
-    for (const pie of PIES) {
-      const reply = await getEquipmentStatus(pie.kind)
-      if (!alive) return
-      const counts = Object.entries(asCounts(reply?.content?.pieMap)).map(([code, n]) => [code, Number(n) || 0] as [string, number])
+    for (const kind of PIES) {
+      const got = await pie.execute(kind.kind)
+      // Nothing and no failure: the page has gone.
+      if (!got && !pie.error.value) return
       // A failed kind still gets its titled, empty pie.
-      loaded.value = [...loaded.value, { title: pie.title, dict: pie.dict, counts }]
+      loaded.value = [...loaded.value, { title: kind.title, dict: kind.dict, counts: got ?? [] }]
     }
   }
 

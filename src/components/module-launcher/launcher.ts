@@ -54,7 +54,7 @@ export async function openModule(store: Store<State>, entry: ModuleEntry, opts: 
     const next = withRecent(recent, entry)
     if (next) store.commit('historyModule', next)
   } catch (e) {
-    console.warn('src/pages/module/launcher.ts:58', e)
+    console.warn(e)
     showToast({ title: NO_RIGHT_TEXT, icon: 'none' })
   }
 }

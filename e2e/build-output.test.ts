@@ -1,0 +1,65 @@
+// The built app that the browser tests run (dist/, built in the fixture mode): a secret that one
+// embedded page needs is written into that page's own script and into nothing the app loads.
+import { test } from 'node:test'
+import assert from 'node:assert/strict'
+import { readdirSync, readFileSync } from 'node:fs'
+import path from 'node:path'
+import { fileURLToPath } from 'node:url'
+
+const root = path.dirname(path.dirname(fileURLToPath(import.meta.url)))
+const dist = path.join(root, 'dist')
+
+/** The fixture mode's settings, as the build read them. */
+const fixtureSettings = new Map(
+  readFileSync(path.join(root, '.env.fixture'), 'utf8')
+    .split('\n')
+    .map((l) => /^(VITE_\w+)=(.*)$/.exec(l.trim()))
+    .filter((m): m is RegExpExecArray => !!m)
+    .map((m) => [m[1], m[2]]),
+)
+
+function filesUnder(dir: string): string[] {
+  return readdirSync(dir, { withFileTypes: true }).flatMap((e) => (e.isDirectory() ? filesUnder(path.join(dir, e.name)) : [path.join(dir, e.name)]))
+}
+const textFiles = filesUnder(dist).filter((f) => /\.(js|html|css|json)$/.test(f))
+
+/** Files (relative to dist/) whose text holds `value`. */
+const holders = (value: string) => textFiles.filter((f) => readFileSync(f, 'utf8').includes(value)).map((f) => path.relative(dist, f))
+
+/** The scripts an HTML entry loads at once: its module script and its preloads, relative to dist/. */
+function loadedBy(html: string): { entry: string; all: string[] } {
+  const text = readFileSync(path.join(dist, html), 'utf8')
+  const at = (href: string) => path.relative(dist, path.resolve(path.dirname(path.join(dist, html)), href))
+  const entry = /<script[^>]*type="module"[^>]*src="([^"]+)"/.exec(text)?.[1]
+  assert.ok(entry, `${html} loads a module script`)
+  const preloads = [...text.matchAll(/<link[^>]*rel="modulepreload"[^>]*href="([^"]+)"/g)].map((m) => m[1])
+  return { entry: at(entry), all: [entry, ...preloads].map(at) }
+}
+
+const LIVE = 'src/hybrid/html/web/live/index.html'
+const FACE = 'src/hybrid/html/web/face/index.html'
+
+for (const [name, page] of [
+  ['VITE_LIVE_CAMERA_PASSWORD', LIVE],
+  ['VITE_LIVE_CAMERA_HOST', LIVE],
+  ['VITE_FACE_CLIENT_SECRET', FACE],
+  ['VITE_FACE_CLIENT_ID', FACE],
+] as const) {
+  test(`${name} is only in the script of ${path.basename(path.dirname(page))}'s page`, () => {
+    const value = fixtureSettings.get(name)
+    assert.ok(value, `${name} is set in .env.fixture`)
+    const own = loadedBy(page).entry
+    assert.deepEqual(holders(value), [own])
+    const app = loadedBy('index.html').all
+    assert.ok(!app.includes(own), 'the app itself does not load that script')
+  })
+}
+
+test('the chunks every page preloads hold no setting but the backend addresses', () => {
+  const shared = loadedBy('index.html').all.filter((f) => loadedBy(LIVE).all.includes(f))
+  assert.ok(shared.length > 0, 'some chunk is shared')
+  for (const [name, value] of fixtureSettings) {
+    if (value.length < 6) continue // too short to tell apart from other text
+    for (const f of shared) assert.ok(!readFileSync(path.join(dist, f), 'utf8').includes(value), `${name} in ${f}`)
+  }
+})

@@ -1,0 +1,39 @@
+// The logged-in user as pages read it, and the one place that fetches it when no id is held.
+import { computed, type ComputedRef } from 'vue'
+import { useStore } from 'vuex'
+import { key, type UserRecord } from '@/store'
+import type { Id } from '@/api/http'
+
+const hasId = (id: unknown): id is Id => (typeof id === 'string' && id !== '') || (typeof id === 'number' && Number.isFinite(id))
+
+export interface CurrentUser {
+  /** The held user record, or null before the first reply. */
+  readonly user: ComputedRef<UserRecord | null>
+  /** The held user's id, or undefined. */
+  readonly id: ComputedRef<Id | undefined>
+  /** The user's id, fetching the user first when none is held; undefined when that fails too. */
+  ensureId(): Promise<Id | undefined>
+  /** The user record, fetched first when no id is held; null when that fails. */
+  ensureUser(): Promise<UserRecord | null>
+}
+
+export function useCurrentUser(): CurrentUser {
+  const store = useStore(key)
+  const user = computed(() => (store.getters.user as UserRecord | null | undefined) ?? null)
+  const id = computed(() => (hasId(user.value?.id) ? user.value!.id : undefined))
+
+  async function ensureUser(): Promise<UserRecord | null> {
+    if (id.value !== undefined) return user.value
+    await store.dispatch('getUser').catch(() => {})
+    return id.value !== undefined ? user.value : null
+  }
+
+  return {
+    user,
+    id,
+    ensureUser,
+    async ensureId() {
+      return (await ensureUser()) ? id.value : undefined
+    },
+  }
+}

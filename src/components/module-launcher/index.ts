@@ -1,0 +1,2 @@
+export { default as ModuleSection } from './ModuleSection.vue'
+export * from './launcher'

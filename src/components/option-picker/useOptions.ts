@@ -1,0 +1,65 @@
+// The entries of a picker, from a registered source or a dictionary, through the one loading
+// primitive: a reply to an earlier request (another building, say) never replaces the entries
+// of the latest one, and nothing is written after the page has gone.
+import { computed, type ComputedRef, type Ref } from 'vue'
+import type { ServerReply } from '@/api/http'
+import { useRequest, type RequestStatus } from '@/common/useRequest'
+import { getLookupList } from '@/plugins/format'
+import { useStore } from 'vuex'
+import { key } from '@/store'
+import { toOptions, type PickerEntry } from './options'
+import { OPTION_SOURCES, type OptionSource, type OptionSourceName, type ParamsOf } from './sources'
+
+export interface OptionList<P> {
+  readonly options: Ref<PickerEntry[]>
+  readonly status: Ref<RequestStatus>
+  /** Asks again with these parameters; the entries go empty until the reply when `clear` is set. */
+  load(params: P, clear?: boolean): Promise<PickerEntry[] | undefined>
+}
+
+export interface UseOptionsConfig<P> {
+  /** Loads at once with these parameters (default: at once, with none). */
+  params?: P
+  /** Waits for an explicit `load`. */
+  lazy?: boolean
+}
+
+function entriesOf(source: OptionSource<any>, reply: ServerReply): PickerEntry[] | undefined {
+  const c = reply.content as any
+  const list = source.shape === 'page' ? c?.content : c
+  if (!Array.isArray(list)) return undefined
+  if (!source.value) return toOptions(list, source.text)
+  return toOptions(
+    list.map((r: any) => (r && typeof r === 'object' ? { ...r, id: r[source.value!] } : r)),
+    source.text,
+  )
+}
+
+export function useOptions<N extends OptionSourceName>(name: N, config?: UseOptionsConfig<ParamsOf<N>>): OptionList<ParamsOf<N>>
+export function useOptions<P>(source: OptionSource<P>, config?: UseOptionsConfig<P>): OptionList<P>
+export function useOptions<P>(which: OptionSourceName | OptionSource<P>, config: UseOptionsConfig<P> = {}): OptionList<P> {
+  const source = (typeof which === 'string' ? OPTION_SOURCES[which] : which) as OptionSource<P>
+  const req = useRequest((params: P) => source.load(params), {
+    initial: [] as PickerEntry[],
+    pick: (reply) => entriesOf(source, reply),
+  })
+  if (!config.lazy) void req.execute(config.params as P)
+  return {
+    options: req.data,
+    status: req.status,
+    load(params: P, clear = false) {
+      if (clear) req.data.value = []
+      return req.execute(params)
+    },
+  }
+}
+
+/** The entries of a dictionary ({ text: label, value: code }), following the dictionaries the store holds. */
+export function useDictOptions(name: string): ComputedRef<PickerEntry[]> {
+  const store = useStore(key)
+  return computed(() => {
+    // Read the held map, so entries appear once the dictionaries arrive after login.
+    void store.getters.dict
+    return getLookupList(name).map((e) => ({ text: e.text, value: e.value }))
+  })
+}

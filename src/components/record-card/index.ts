@@ -1,0 +1,2 @@
+export { default as RecordCard } from './RecordCard.vue'
+export type { CardRow } from './RecordCard.vue'

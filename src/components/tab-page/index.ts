@@ -1,0 +1,1 @@
+export { default as TabPage, type TabDef } from './TabPage.vue'
