@@ -12,7 +12,7 @@ const RULES = [
   [/static\/img\/firstPage\/sample\//, 160, 120, 50, false],
   [/static\/img\/firstPage\/invite\//, undefined, undefined, 70, false],
   [/static\/img\/firstPage\/(banner_0\d|index_bg)\.png$/, undefined, undefined, 70, false],
-  [/static\/img\/login\/login_(bg|title)\.png$/, undefined, undefined, 75, false],
+  [/static\/img\/login\/login_(bg|title)\.png$/, undefined, undefined, 90, false],
   [/seed\/pictures\/publish\/cover_/, 240, 180, 70, false],
   [/seed\/pictures\/publish\/banner_/, 750, 321, 70, false],
   [/seed\/pictures\/publish\/space_/, 330, 220, 70, false],
