@@ -40,3 +40,8 @@ export function nextFrame(fn: () => void): () => void {
   const id = requestAnimationFrame(() => fn())
   return () => cancelAnimationFrame(id)
 }
+
+/** An element outside the document, for drawing that is never shown (a chart library's warm-up). */
+export function detachedBox(): HTMLElement {
+  return document.createElement('div')
+}

@@ -1,7 +1,7 @@
 // The chart widget with ECharts, in its own chunk. Loaded once: by the first chart placed, or
 // ahead of time when the home page has gone idle.
 import type { Component } from 'vue'
-import { afterPaint } from '@/kit'
+import { afterPaint, detachedBox, whenIdle } from '@/kit'
 
 let loaded: Component | undefined
 let loading: Promise<Component> | undefined
@@ -20,6 +20,39 @@ export function loadChartWidget(): Promise<Component> {
     },
   )
   return loading
+}
+
+/**
+ * For a page from which chart pages open (the home page): loads the widget's chunk when the
+ * browser is idle, then draws ECharts' warm-up charts, each in an idle moment of its own.
+ * Returns a function that stops what has not started yet.
+ */
+export function prefetchCharts(): () => void {
+  let stopped = false
+  let cancel = whenIdle(() => {
+    loadChartWidget()
+      .then(() => import('./echarts'))
+      .then(({ warmUpSteps }) => {
+        const box = detachedBox()
+        const step = (i: number) => {
+          if (stopped || i >= warmUpSteps.length) return
+          cancel = whenIdle(() => {
+            try {
+              warmUpSteps[i](box)
+            } catch {
+              // A warm-up that fails only leaves the first chart to do the work itself.
+            }
+            step(i + 1)
+          })
+        }
+        step(0)
+      })
+      .catch(() => {})
+  }, 4000)
+  return () => {
+    stopped = true
+    cancel()
+  }
 }
 
 // Drawing a chart (ECharts' first layout and paint of it) is a long piece of work on a slow
