@@ -4,7 +4,7 @@
 // page, the frame times of a scroll through the whole list, and the heap after a collection.
 // The CPU runs 4× slower, as a mid-range phone's; the probes that read the page (row counts,
 // layout) run outside the timed steps.
-//   npx vite build --mode fixture && node scripts/bench-list.mjs [--rows 2000] [--cpu 4] [--no-cv]
+//   npx vite build --mode fixture && node scripts/bench-list.mjs [--rows 2000] [--cpu 4] [--no-cv] [--dist DIR]
 // --no-cv turns the pages' content-visibility off, to see what it buys; --cpu 1 runs at full speed.
 import { register } from 'tsx/esm/api'
 import { existsSync } from 'node:fs'
@@ -18,7 +18,9 @@ const args = process.argv.slice(2)
 const ROWS = Number(args[args.indexOf('--rows') + 1]) || 2000
 const NO_CV = args.includes('--no-cv')
 const CPU = args.includes('--cpu') ? Number(args[args.indexOf('--cpu') + 1]) : 4
-if (!existsSync(join(root, 'dist', 'index.html'))) {
+// Another build to compare with (an older one, say): --dist DIR.
+const DIST = args.includes('--dist') ? resolve(args[args.indexOf('--dist') + 1]) : join(root, 'dist')
+if (!existsSync(join(DIST, 'index.html'))) {
   console.error('Build the app first: npx vite build --mode fixture')
   process.exit(1)
 }
@@ -26,7 +28,7 @@ if (!existsSync(join(root, 'dist', 'index.html'))) {
 const { startFixture } = await import('../fixture-backend/server.ts')
 const { ok, page: pageOf } = await import('../fixture-backend/reply.ts')
 
-const fixture = await startFixture({ distDir: join(root, 'dist'), quiet: true })
+const fixture = await startFixture({ distDir: DIST, quiet: true })
 const two = (n) => String(n).padStart(2, '0')
 const records = Array.from({ length: ROWS }, (_, i) => {
   const d = new Date(Date.UTC(2026, 11, 20, 12) - i * 3600_000)
@@ -53,7 +55,7 @@ try {
       localStorage.setItem('_user', JSON.stringify({ data: u, expire: 0 }))
       if (noCv) document.addEventListener('DOMContentLoaded', () => {
         const s = document.createElement('style')
-        s.textContent = '.paged-list-chunk{content-visibility:visible!important}'
+        s.textContent = '.paged-list-chunk,.paged-list-block{content-visibility:visible!important}'
         document.head.appendChild(s)
       })
     },

@@ -3,7 +3,7 @@
 // - the login page opened cold: requests and bytes over the wire, by kind;
 // - the home page after login: the same, its pictures, and the long tasks of its first load;
 // - the first chart page: from the tap on its tile on the idle home page to its first chart drawn.
-//   npx vite build --mode fixture && node scripts/bench-pages.mjs [--cpu 4] [--runs 3]
+//   npx vite build --mode fixture && node scripts/bench-pages.mjs [--cpu 4] [--runs 3] [--dist DIR]
 import { register } from 'tsx/esm/api'
 import { existsSync } from 'node:fs'
 import { dirname, join, resolve } from 'node:path'
@@ -15,13 +15,15 @@ const root = resolve(dirname(fileURLToPath(import.meta.url)), '..')
 const args = process.argv.slice(2)
 const opt = (name, dflt) => (args.includes(name) ? Number(args[args.indexOf(name) + 1]) : dflt)
 const CPU = opt('--cpu', 4)
-const RUNS = opt("--runs", 3)
-if (!existsSync(join(root, 'dist', 'index.html'))) {
+const RUNS = opt('--runs', 3)
+// Another build to compare with (an older one, say): --dist DIR.
+const DIST = args.includes('--dist') ? resolve(args[args.indexOf('--dist') + 1]) : join(root, 'dist')
+if (!existsSync(join(DIST, 'index.html'))) {
   console.error('Build the app first: npx vite build --mode fixture')
   process.exit(1)
 }
 const { startFixture } = await import('../fixture-backend/server.ts')
-const fixture = await startFixture({ distDir: join(root, 'dist'), quiet: true })
+const fixture = await startFixture({ distDir: DIST, quiet: true })
 const browser = await chromium.launch({
   executablePath: process.env.CHROMIUM_PATH || '/usr/bin/chromium',
   args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
