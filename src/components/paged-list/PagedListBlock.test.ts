@@ -11,12 +11,13 @@ describe('groupPages', () => {
 
   it('keeps the arrays of the blocks a new page leaves as they were, so only the last block is drawn again', () => {
     const list = pages(19)
+    const twentieth = [99]
     const before = groupPages(list)
-    const after = groupPages([...list, [99]], before)
+    const after = groupPages([...list, twentieth], before)
     expect(after[0]).toBe(before[0])
     expect(after[1]).not.toBe(before[1])
     expect(after[1]).toHaveLength(10)
-    const third = groupPages([...list, [99], [100]], after)
+    const third = groupPages([...list, twentieth, [100]], after)
     expect([third[0], third[1]]).toEqual([after[0], after[1]])
     expect(third[0]).toBe(after[0])
     expect(third[1]).toBe(after[1])
