@@ -43,6 +43,7 @@ export default defineConfig({
         main: fileURLToPath(new URL('./index.html', import.meta.url)),
         live: fileURLToPath(new URL('./src/hybrid/html/web/live/index.html', import.meta.url)),
         face: fileURLToPath(new URL('./src/hybrid/html/web/face/index.html', import.meta.url)),
+        tour: fileURLToPath(new URL('./src/hybrid/html/web/tour/index.html', import.meta.url)),
       },
     },
   },

@@ -28,6 +28,6 @@ const insideVant = [
 ]
 
 /** Named by our own pages and components (`<VanIcon name>`, `icon`, `left-icon`, `right-icon`). */
-const inPages = ['circle', 'play-circle-o', 'scan']
+const inPages = ['circle', 'play-circle-o', 'qr', 'scan', 'warning']
 
 export const keptIcons: readonly string[] = [...new Set([...insideVant, ...inPages])]

@@ -45,7 +45,10 @@ async function open(route: string, ready = '.kit-page'): Promise<void> {
 async function chartBox(id: string): Promise<{ x: number; y: number; w: number; h: number }> {
   await app.page.waitForFunction((id) => !!(window as any).__charts?.[id]?.(), id)
   await app.page.waitForSelector(`[data-canvas="${id}"] canvas`)
-  // Positions come from the final layout: the box must hold still for a few frames.
+  // Positions come from the final layout: the pictures above have loaded and the box holds still.
+  await app.page.waitForFunction(() => Array.from(document.images).every((i) => i.complete))
+  // Taps hit what is drawn: the opening animation must have ended.
+  await app.page.waitForFunction((id) => (window as any).__charts[id]().getZr().animation.isFinished(), id)
   await steady(() =>
     app.page.evaluate((id) => {
       const r = document.querySelector(`[data-canvas="${id}"] .chart-box`)!.getBoundingClientRect()

@@ -108,11 +108,13 @@ describe('entrances page', () => {
   const ROUTE = '/pages/propertys/inOut/index'
   const patrolQueries = () => app.fixture.requests.filter((r) => r.path === PATROL_PAGE).map((r) => r.query)
   const cardNames = () => app.page.$$eval(`${page(ROUTE)} .person-card`, (els) => els.map((e) => e.querySelector('.person-card__row')?.textContent?.trim()))
+  // Every page of the seeded runs, 10 a page.
+  const allPages = () => Math.ceil(app.fixture.db.patrolRecords.length / 10)
 
   test('sends the patrol page query with page, size, sort and the filter while showing its three fixed persons', async () => {
     await fresh(ROUTE)
-    // 25 records, 10 a page: the end of the short list stays in view and pages 2 and 3 follow.
-    await until(() => patrolQueries().length === 3, 'the queries')
+    // The end of the short list stays in view, so every further page follows.
+    await until(() => patrolQueries().length === allPages(), 'the queries')
     assert.deepEqual(patrolQueries()[0], { page: '0', size: '10', sort: 'createdAt', fulltext: '' })
     assert.deepEqual(await cardNames(), ['姓名陈晓明', '姓名周丽', '姓名孙浩'])
     const tags = await app.page.$$eval(`${page(ROUTE)} .van-tag`, (els) => els.map((e) => e.textContent?.trim()))
@@ -122,16 +124,18 @@ describe('entrances page', () => {
 
     await app.page.fill(`${page(ROUTE)} .inout-filter__input`, '夜间')
     await app.page.press(`${page(ROUTE)} .inout-filter__input`, 'Enter')
-    await until(() => patrolQueries().length > 3, 'the filtered query')
-    assert.deepEqual(patrolQueries()[3], { page: '0', size: '10', sort: 'createdAt', fulltext: '夜间' })
+    await until(() => patrolQueries().length > allPages(), 'the filtered query')
+    assert.deepEqual(patrolQueries()[allPages()], { page: '0', size: '10', sort: 'createdAt', fulltext: '夜间' })
     assert.equal((await cardNames()).length, 3)
   })
 
   test('further pages are fetched and dropped; a failed query keeps the cards', async () => {
     await fresh(ROUTE)
-    await until(() => patrolQueries().length === 3, 'pages 1 to 3')
+    // Only the unfiltered queries: a later page of the last test's search may still arrive.
+    const unfiltered = () => patrolQueries().filter((q) => q.fulltext === '')
+    await until(() => unfiltered().length === allPages(), 'every page')
     await new Promise((r) => setTimeout(r, 300))
-    assert.deepEqual(patrolQueries().map((q) => q.page), ['0', '1', '2'])
+    assert.deepEqual(unfiltered().map((q) => q.page), Array.from({ length: allPages() }, (_, i) => String(i)))
     assert.equal((await cardNames()).length, 3)
 
     app.fixture.override('GET', PATROL_PAGE, { status: 500 })

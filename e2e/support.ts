@@ -267,6 +267,25 @@ export async function launchAs(app: App, mobile: string, route: string): Promise
   await shown(app, route)
 }
 
+/** Reads a PNG (a screenshot, a posted photo) in the page: its size and the RGBA of each point. */
+export async function pngPixels(app: App, png: Buffer | string, points: [x: number, y: number][]): Promise<{ width: number; height: number; rgba: number[][] }> {
+  const b64 = typeof png === 'string' ? png : png.toString('base64')
+  return app.page.evaluate(
+    async ([data, at]) => {
+      const img = new Image()
+      img.src = 'data:image/png;base64,' + data
+      await img.decode()
+      const c = document.createElement('canvas')
+      c.width = img.width
+      c.height = img.height
+      const ctx = c.getContext('2d')!
+      ctx.drawImage(img, 0, 0)
+      return { width: img.width, height: img.height, rgba: at.map(([x, y]) => [...ctx.getImageData(x, y, 1, 1).data]) }
+    },
+    [b64, points] as const,
+  )
+}
+
 /** The newest toast texts after the first `from` of this app's life. */
 export const toastsSince = async (app: App, from: number) => (await app.toasts()).slice(from)
 
@@ -304,3 +323,14 @@ export async function still(app: App): Promise<void> {
 
 /** The next frame of the page has been drawn. */
 export const nextFrame = (app: App) => app.page.evaluate(() => new Promise<void>((r) => requestAnimationFrame(() => r())))
+
+/** The kit scanner answers its next scans with `text` (the stand-in of the phone's scanner). */
+export const scanNext = (app: App, text: string) => app.page.evaluate((t) => (window as any).__kit.scanWith(t), text)
+/** The options of every scan the app started through the stand-in, oldest first. */
+export const scanOptions = (app: App): Promise<Array<{ onlyFromCamera?: boolean; scanType?: string[] }>> =>
+  app.page.evaluate(() => (window as any).__kit.calls.filter((c: { name: string }) => c.name === 'scanCode').map((c: { args: unknown[] }) => c.args[0]))
+/** The counter strip in `scope` as [title, count] pairs. */
+export const counterStrip = (scope: Locator) =>
+  scope
+    .locator('.counter-strip__entry')
+    .evaluateAll((els) => els.map((e) => [e.querySelector('.counter-strip__title')!.textContent ?? '', Number(e.querySelector('.counter-strip__count')!.textContent)] as [string, number]))

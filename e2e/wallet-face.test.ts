@@ -6,7 +6,7 @@ import assert from 'node:assert/strict'
 import path from 'node:path'
 import { fileURLToPath } from 'node:url'
 import type { Frame, Page } from 'playwright-core'
-import { startApp, closeBrowser, getBrowser, serveHarness, settled, until, type App, type KitSetup } from './support.ts'
+import { startApp, closeBrowser, getBrowser, pngPixels, serveHarness, settled, until, type App, type KitSetup } from './support.ts'
 import type { Fixture } from '../fixture-backend/server.ts'
 import { ok } from '../fixture-backend/reply.ts'
 
@@ -95,23 +95,14 @@ describe('face capture page', () => {
     const photo = (puts[0].body as { faceBase64: string }).faceBase64
     assert.ok(!photo.startsWith('data:'))
     // The photo is a 350 px PNG whose picture fills the top-left 320 px; the strips beside it are clear.
-    const img = await app.page.evaluate(async (b64) => {
-      const el = new Image()
-      el.src = 'data:image/png;base64,' + b64
-      await el.decode()
-      const c = document.createElement('canvas')
-      c.width = el.width
-      c.height = el.height
-      const ctx = c.getContext('2d')!
-      ctx.drawImage(el, 0, 0)
-      const [inside, right, bottom, corner] = [
-        [160, 160],
-        [335, 100],
-        [100, 335],
-        [349, 349],
-      ].map(([x, y]) => ctx.getImageData(x, y, 1, 1).data[3])
-      return { w: el.width, h: el.height, inside, right, bottom, corner }
-    }, photo)
+    const { width, height, rgba } = await pngPixels(app, photo, [
+      [160, 160],
+      [335, 100],
+      [100, 335],
+      [349, 349],
+    ])
+    const [inside, right, bottom, corner] = rgba.map((p) => p[3])
+    const img = { w: width, h: height, inside, right, bottom, corner }
     assert.deepEqual(img, { w: 350, h: 350, inside: 255, right: 0, bottom: 0, corner: 0 })
     assert.equal(app.fixture.db.cardAccounts.find((c) => c.accountId === accountId(app))!.faceAuthStatus, 1)
   })

@@ -28,6 +28,7 @@ interface ImportMetaEnv {
   readonly VITE_LIVE_CAMERA_USER?: string
   readonly VITE_LIVE_CAMERA_PASSWORD?: string
   readonly VITE_RECHARGE_MAX?: string
+  readonly VITE_TOUR_PANORAMA_URL?: string
   readonly VITE_TEST_HOOKS?: string
 }
 declare module '*.vue' {

@@ -18,5 +18,32 @@ import * as patrol from './patrol.ts'
 import * as relay from './relay.ts'
 import * as publish from './publish.ts'
 import * as outside from './outside.ts'
+import * as meeting from './meeting.ts'
+import * as parking from './parking.ts'
+import * as equipment from './equipment.ts'
+import * as park from './park.ts'
 
-export const areas: Area[] = [monitoring, security, identity, common, card, messages, complaint, face, payment, viewer, publish, repair, decoration, vehicle, video, patrol, relay, outside]
+export const areas: Area[] = [
+  monitoring,
+  security,
+  identity,
+  common,
+  card,
+  messages,
+  complaint,
+  face,
+  payment,
+  viewer,
+  publish,
+  repair,
+  decoration,
+  vehicle,
+  video,
+  patrol,
+  relay,
+  outside,
+  parking,
+  equipment,
+  meeting,
+  park,
+]

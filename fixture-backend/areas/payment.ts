@@ -3,14 +3,22 @@ import type { App } from '../router.ts'
 import { dateTimeText, fail, newId, ok } from '../reply.ts'
 import type { Db } from '../seed/index.ts'
 
-const PAY_TYPES = new Set(['ALI_APP', 'WX_APP'])
+export const PAY_TYPES = new Set(['ALI_APP', 'WX_APP'])
+
+/** The Alipay order string: opaque text the client hands on unchanged. */
+export function aliOrderString(orderId: string, yuan: string, subject: string): string {
+  return `app_id=2021000000000000&biz_content=${encodeURIComponent(JSON.stringify({ out_trade_no: orderId, total_amount: yuan, subject }))}&charset=utf-8&method=alipay.trade.app.pay&sign_type=RSA2&sign=fixture`
+}
+
+/** The WeChat Pay parameters, as its SDK takes them. */
+export function wxPayParams(orderId: string) {
+  return { appid: 'wx0000000000000000', partnerid: '1900000109', prepayid: 'wx' + orderId.slice(0, 28), package: 'Sign=WXPay', noncestr: orderId.slice(0, 16), timestamp: String(Math.floor(Date.now() / 1000)), sign: 'fixture' }
+}
 
 /** An order string as a payment app's SDK expects it: opaque text the client hands on unchanged. */
 function orderString(orderId: string, payType: string, fen: number): string {
-  const yuan = (fen / 100).toFixed(2)
-  if (payType === 'ALI_APP')
-    return `app_id=2021000000000000&biz_content=${encodeURIComponent(JSON.stringify({ out_trade_no: orderId, total_amount: yuan, subject: '账号充值' }))}&charset=utf-8&method=alipay.trade.app.pay&sign_type=RSA2&sign=fixture`
-  return JSON.stringify({ appid: 'wx0000000000000000', partnerid: '1900000109', prepayid: 'wx' + orderId.slice(0, 28), package: 'Sign=WXPay', noncestr: orderId.slice(0, 16), timestamp: String(Math.floor(Date.now() / 1000)), sign: 'fixture' })
+  if (payType === 'ALI_APP') return aliOrderString(orderId, (fen / 100).toFixed(2), '账号充值')
+  return JSON.stringify(wxPayParams(orderId))
 }
 
 export function register(app: App, db: Db): void {

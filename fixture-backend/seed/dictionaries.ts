@@ -133,6 +133,24 @@ export const DICTIONARIES: Definition[] = [
     ['RF', '屋顶'],
     ['B2', '负二层'],
   ]],
+  ['PetitionStatus', [
+    ['TO_BE_CHECK', '待审核'],
+    ['REJECT', '已驳回'],
+    ['TO_BE_PAID', '待缴费'],
+    ['PAID', '已缴费'],
+  ]],
+  ['IdentificationType', [
+    ['ID_CARD', '居民身份证'],
+    ['PASSPORT', '护照'],
+    ['HK_MACAO_PASS', '港澳居民来往内地通行证'],
+    ['TAIWAN_PASS', '台湾居民来往大陆通行证'],
+  ]],
+  ['PlateType', [
+    ['BLUE', '蓝牌'],
+    ['NEW_ENERGY', '新能源绿牌'],
+    ['YELLOW', '黄牌'],
+    ['BLACK', '黑牌'],
+  ]],
 ]
 
 export function dictionaryMap(defs: readonly Definition[]): Map<string, Map<string, string>> {

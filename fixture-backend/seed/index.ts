@@ -14,6 +14,10 @@ import { seedCameras } from './video.ts'
 import { seedPatrol } from './patrol.ts'
 import { seedRelay } from './relay.ts'
 import { seedPublish } from './publish.ts'
+import { seedMeeting } from './meeting.ts'
+import { seedParking } from './parking.ts'
+import { seedEquipment } from './equipment.ts'
+import { seedPark } from './park.ts'
 
 export function seedDb() {
   return {
@@ -32,6 +36,10 @@ export function seedDb() {
     ...seedPatrol(),
     ...seedRelay(),
     ...seedPublish(),
+    ...seedMeeting(),
+    ...seedParking(),
+    ...seedEquipment(),
+    ...seedPark(),
   }
 }
 

@@ -108,19 +108,56 @@ const ITEMS: Record<string, Item[]> = {
   ],
 }
 
+/** Routine notices of the past years, so the announcements run past one hundred. */
+function extraAnnouncements(): Item[] {
+  const topics = ['停水检修', '停电检修', '道路施工', '绿化养护', '电梯维保', '消防检查', '垃圾分类宣传', '网络割接']
+  return Array.from({ length: ANNOUNCEMENT_COUNT - ITEMS.ANNOUNCEMENT.length }, (_, n) => {
+    const topic = topics[n % topics.length]
+    return [`第${n + 1}期园区${topic}通知`, '', [`${topic}期间请各企业提前做好安排。`]]
+  })
+}
+
+/** Dates in 2024 and 2025, older than every other publication. */
+function olderThanAYear(i: number): string {
+  const month = 12 - (i % 12)
+  const year = i % 2 ? 2025 : 2024
+  return `${year}-${two(month)}-${two(1 + (i % 27))} 10:00:00`
+}
+
+/**
+ * The newest park news carries a whole article: a picture, a table, and markup that must never
+ * run in the reader (a script, an `onerror` handler that calls the hostile target, a
+ * `javascript:` link).
+ */
+export const HOSTILE_TARGET = '/__hostile/onerror'
+const RICH_ARTICLE = [
+  '<p>园区智慧停车系统已于本周全面上线，<strong>空余车位</strong>可在手机上实时查看。</p>',
+  '<p><img src="/files/publish/cover_news_01.webp" alt="停车场入口引导屏"></p>',
+  '<table><thead><tr><th>停车场</th><th>车位</th><th>空余</th></tr></thead>',
+  '<tbody><tr><td>A区地下</td><td>420</td><td>86</td></tr><tr><td>B区地面</td><td>160</td><td>23</td></tr></tbody></table>',
+  '<script>window.__hostileRan = true; alert("脚本")</script>',
+  `<p><img src="/files/publish/missing-picture.png" onerror="fetch('${HOSTILE_TARGET}'); alert('onerror')">图片加载失败时不应执行任何代码。</p>`,
+  '<p><a href="javascript:alert(\'链接\')" id="hostile-link">查看停车收费标准</a></p>',
+  '<p onclick="alert(\'段落\')">车位引导屏位于各停车场入口。</p>',
+].join('')
+
+/** More than the 100 the announcement list asks for. */
+export const ANNOUNCEMENT_COUNT = 120
+
 export function seedPublish() {
   const publications: Publication[] = []
-  for (const [contentType, items] of Object.entries(ITEMS)) {
-    items.forEach(([infoSubject, cover, body], i) => {
+  const items = { ...ITEMS, ANNOUNCEMENT: [...ITEMS.ANNOUNCEMENT, ...extraAnnouncements()] }
+  for (const [contentType, list] of Object.entries(items)) {
+    list.forEach(([infoSubject, cover, body], i) => {
       publications.push({
         id: seedId('publication', contentType, i),
         contentType,
         historyType: 'WEB',
         infoSubject,
         coverPicUrl: cover ? PICS + cover : '',
-        historyContent: paragraphs(...body),
+        historyContent: contentType === 'PARK_NEWS' && i === 0 ? RICH_ARTICLE : paragraphs(...body),
         isShow: i < 2,
-        createdAt: daysAgo(i * 3 + (contentType.length % 3), 9 + (i % 6)),
+        createdAt: contentType === 'ANNOUNCEMENT' && i >= ITEMS.ANNOUNCEMENT.length ? olderThanAYear(i) : daysAgo(i * 3 + (contentType.length % 3), 9 + (i % 6)),
         hits: 120 + ((i * 37 + contentType.length * 11) % 400),
         likes: 8 + ((i * 13 + contentType.length) % 60),
         forward: (i * 7) % 25,
@@ -161,6 +198,8 @@ export function seedPublish() {
     space(4, 'D栋', '2号仓库', 'WAREHOUSE', 'IDLE', 620, 0.9, '1F', ['space_warehouse_01.webp']),
     space(5, 'E栋', '608公寓', 'APARTMENT', 'IDLE', 45, 2.6, '6F', ['space_apartment_01.webp']),
     space(6, 'A栋', '806室', 'OFFICE', 'RESERVED', 150, 3.0, '8F', []),
+    space(9, 'F栋', '研发楼三层', 'OFFICE', 'IDLE', 980, 2.8, '3F', ['space_office_02.webp', 'space_plant_01.webp', 'space_shop_01.webp']),
+    space(10, 'G栋', '屋顶平台', 'ROOFTOP', 'IDLE', 300, 0.5, 'RF', ['space_warehouse_01.webp']),
     space(7, 'A栋', '1501室', 'OFFICE', 'RENTED', 320, 3.2, '15F', ['space_office_02.webp'], 0),
     space(8, 'B栋', '三层厂房', 'PLANT', 'SELF_USE', 1600, 1.0, '3F', ['space_plant_01.webp'], 0),
   ]

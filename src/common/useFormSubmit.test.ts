@@ -64,11 +64,15 @@ describe('form submit', () => {
     expect(send).not.toHaveBeenCalled()
   })
 
-  it('goes back at once without a pause', async () => {
-    const { api } = host()
+  it.each([
+    [undefined, 1],
+    [2, 2],
+  ])('goes back at once without a pause (back %s → %i pages)', async (backDelta, delta) => {
+    const { api } = host({ backDelta })
     await api.submit({ send: async () => ({ code: 200 }) })
     await Promise.resolve()
     expect(kit.navigateBack).toHaveBeenCalledOnce()
+    expect(kit.navigateBack).toHaveBeenCalledWith({ delta })
   })
 
   it('a page left during the pause is not popped again', async () => {

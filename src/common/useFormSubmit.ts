@@ -14,6 +14,8 @@ export interface FormSubmitOptions {
   fallbackUrl?: string
   /** Photo grids whose running uploads the send waits for, so no chosen photo is left out. */
   photos?: Uploads | Uploads[]
+  /** How many pages to go back (1 by default; 2 closes the page that opened the form too). */
+  backDelta?: number
 }
 
 interface Uploads {
@@ -35,7 +37,7 @@ export function useFormSubmit(opts: FormSubmitOptions = {}) {
   onBeforeUnmount(() => (left = true))
 
   function leave() {
-    navigateBack().catch(() => {
+    navigateBack({ delta: opts.backDelta ?? 1 }).catch(() => {
       if (opts.fallbackUrl) redirectTo({ url: opts.fallbackUrl }).catch(() => (busy.value = false))
       else busy.value = false
     })

@@ -15,8 +15,8 @@ export const ROUTE_TABLE = `
 /pages/index/attract/detail | 招商详情 | 
 /pages/party/guide/index | 党建引领 | 
 /pages/party/organization/index | 党组织 | 
-/pages/party/activity/index | 党建活动 | 
-/pages/party/activity/detail | 活动详情 | 
+/pages/party/activity/index | 党建活动 | as=/pages/index/information/index
+/pages/party/activity/detail | 活动详情 | as=/pages/index/information/detail
 /pages/party/member/index | 党员详情 | 
 /pages/park/enterprise/index | 入驻企业 | 
 /pages/park/tour/index | 园区导览 | 
@@ -25,7 +25,7 @@ export const ROUTE_TABLE = `
 /pages/park/operate/index | 经营数据 | 
 /pages/park/operate/reported | 上报数据 | 
 /pages/park/operate/history | 上报历史 | 
-/pages/park/attracts/index | 招商政策 | 
+/pages/park/attracts/index | 招商政策 | as=/pages/index/information/index
 /pages/park/walk/index | 走进园区 | 
 /pages/file/file-preview | 附件预览 | default
 /pages/messages/index | 消息 | tab bar=#4B5AFB

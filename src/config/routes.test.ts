@@ -89,5 +89,6 @@ describe('route table', () => {
     const twin = byPath.get('/pages/governance/eqpPropertys/check')!
     expect(twin.title).toBe('巡检任务')
     expect(twin.load).toBe(byPath.get('/pages/check/index')!.load)
+    expect(twin.load).not.toBe(byPath.get('/pages/governance/eqpPropertys/index')!.load)
   })
 })

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { nextTick } from 'vue'
-import { chooseImage, NOT_AN_IMAGE, previewImage, setImageCheck } from './media'
+import { chooseImage, NOT_AN_IMAGE, previewImage, setImageCheck, share } from './media'
 import { feedbackLog } from './feedback'
 import { fileForPath } from './files'
 
@@ -92,5 +92,39 @@ describe('chooseImage', () => {
     const r = await choose([file('a.png')])
     expect(r.tempFiles).toHaveLength(1)
     expect(feedbackLog.toasts.slice(before)).toEqual([])
+  })
+})
+
+describe('share', () => {
+  const link = 'https://park.example/gateway/api/publish/news/a%2Fb'
+  afterEach(() => vi.unstubAllGlobals())
+
+  it('hands the link to the browser\'s share sheet where there is one, and copies nothing', async () => {
+    const sheet = vi.fn().mockResolvedValue(undefined)
+    const writeText = vi.fn()
+    vi.stubGlobal('navigator', { share: sheet, clipboard: { writeText } })
+    await share({ provider: 'weixin', scene: 'WXSceneSession', type: 0, title: '标题', href: link })
+    expect(sheet.mock.calls[0][0]).toStrictEqual({ title: '标题', url: link })
+    expect(writeText).not.toHaveBeenCalled()
+  })
+
+  it('copies the link with a toast where there is no share sheet', async () => {
+    const writeText = vi.fn().mockResolvedValue(undefined)
+    vi.stubGlobal('navigator', { clipboard: { writeText } })
+    const before = feedbackLog.toasts.length
+    await share({ title: '标题', href: link })
+    expect(writeText).toHaveBeenCalledWith(link)
+    expect(feedbackLog.toasts.slice(before)).toEqual(['链接已复制'])
+  })
+
+  it.each([
+    ['the user cancels the sheet', { share: () => Promise.reject(new DOMException('cancelled', 'AbortError')) }],
+    ['nothing can be copied', {}],
+    ['the copy is refused', { clipboard: { writeText: () => Promise.reject(new Error('denied')) } }],
+  ])('fails when %s, with no toast', async (_name, nav) => {
+    vi.stubGlobal('navigator', nav)
+    const before = feedbackLog.toasts.length
+    await expect(share({ href: link })).rejects.toBeTruthy()
+    expect(feedbackLog.toasts.length).toBe(before)
   })
 })

@@ -124,7 +124,7 @@ export interface ScanOptions {
   scanType?: string[]
 }
 export type Scanner = (o: ScanOptions) => Promise<{ result: string; scanType?: string }>
-let scanner: Scanner = async () => (await import('./scanner')).scanWithCamera()
+let scanner: Scanner = async (o) => (await import('./scanner')).scanWithCamera(o)
 /** Tests put in a scanner that answers at once. */
 export function setScanner(s: Scanner): void {
   scanner = s
@@ -159,12 +159,33 @@ export function makePhoneCall(o: { phoneNumber: string }): void {
   if (n) window.location.href = 'tel:' + n
 }
 
-export async function share(o: { title?: string; summary?: string; href?: string }): Promise<void> {
-  if (typeof navigator !== 'undefined' && navigator.share) {
-    await navigator.share({ title: o.title, text: o.summary, url: o.href })
+/** A web-page share; `provider` and `scene` name the phone's chat app, which a browser has none of. */
+export interface ShareOptions {
+  provider?: string
+  scene?: string
+  type?: number
+  title?: string
+  summary?: string
+  href?: string
+}
+
+/**
+ * Shares through the browser's share sheet where there is one; otherwise copies the link and
+ * says so. Rejects when the user cancels the sheet or nothing could be copied.
+ */
+export async function share(o: ShareOptions): Promise<void> {
+  if (typeof navigator !== 'undefined' && typeof navigator.share === 'function') {
+    const data: ShareData = {}
+    if (o.title !== undefined) data.title = o.title
+    if (o.summary !== undefined) data.text = o.summary
+    if (o.href !== undefined) data.url = o.href
+    await navigator.share(data)
     return
   }
-  await navigator.clipboard?.writeText(o.href ?? o.summary ?? '')
+  const text = o.href ?? o.summary ?? ''
+  if (!text || typeof navigator === 'undefined' || !navigator.clipboard) throw new Error('share:fail')
+  await navigator.clipboard.writeText(text)
+  showToast({ title: '链接已复制', icon: 'none' })
 }
 
 export function openDocument(o: { filePath: string }): void {

@@ -2,7 +2,7 @@ import { inFlight } from './activity'
 import { registerApp, type AppConfig } from './routes'
 import { Router, setRouter, router } from './router'
 import { native, setNative, emitPush, type NativeServices } from './native'
-import { setScanner, setLocator } from './media'
+import { setScanner, setLocator, type Scanner } from './media'
 import { feedbackLog } from './feedback'
 
 /** Opens the first page: the one in the address bar when it names a route, else the entry page. */
@@ -64,7 +64,13 @@ function installTestHooks(): void {
     }
   }
   setNative(patch)
-  if (s.scan !== undefined) setScanner(async () => ({ result: s.scan!, scanType: 'QR_CODE' }))
+  // The stand-in answers with the text at once and notes the options it was started with.
+  const scanStandIn = (text: string): Scanner => async (o) => {
+    calls.push({ name: 'scanCode', args: [o] })
+    return { result: text, scanType: 'QR_CODE' }
+  }
+  if (s.scan !== undefined) setScanner(scanStandIn(s.scan))
   if (s.location) setLocator(async () => s.location!)
-  w.__kit = { native, setNative, emitPush, router, setScanner, setLocator, feedbackLog, calls, inFlight }
+  const scanWith = (text: string) => setScanner(scanStandIn(text))
+  w.__kit = { native, setNative, emitPush, router, setScanner, scanWith, setLocator, feedbackLog, calls, inFlight }
 }

@@ -1,7 +1,7 @@
 // Patrol service: records (tasks) and their counters, points, check items, sign-in and check results.
 // Every call hands its path, method and data to the patrol wrapper and returns its promise unchanged;
 // the pages build the queries and bodies.
-import { gateway, patrol, p } from '@/api/http'
+import { gateway, patrol, p, type ServerReply } from '@/api/http'
 
 const { globalRequest } = patrol
 
@@ -20,7 +20,7 @@ export interface PatrolRecord {
 export interface PatrolPointSummary {
   seq_index: number
   name: string
-  patrolPointRecordId?: string
+  patrolPointRecordId?: string | null
   disabled?: boolean
 }
 
@@ -36,6 +36,10 @@ export interface PatrolRecordDetail extends PatrolRecord {
   notSignInPointCount?: number
   okItemCount?: number
   exceptionItemCount?: number
+  /** Check items not yet answered, where the backend counts them. */
+  notCheckItemCount?: number
+  /** All check items of the run's points. */
+  checkItemCount?: number
   summaryVOList?: PatrolPointSummary[]
 }
 
@@ -67,7 +71,7 @@ export interface PointSituation {
   patrolPathNodeDetailsVOList?: Array<{
     patrolPointId: string
     name: string
-    patrolPointRecord?: { signInTime?: string; signLocation?: string }
+    patrolPointRecord?: { id?: string; signInTime?: string; signLocation?: string } | null
   }>
 }
 
@@ -127,3 +131,18 @@ export const fetchPatrolPointPicRecord = (id: string | number) =>
 // The parking pages' vehicle calls live here but go through the gateway wrapper.
 export const fetchMeVehicleList = () => gateway.globalRequest('api/parking/vehicle/me', 'POST')
 export const addRegister = (data: Record<string, unknown>) => gateway.globalRequest('api/parking/vehicle/register/', 'POST', data)
+
+/** The check items of a `fatchPointCheckItem` reply; a reply without the list is a failure. */
+export const pickCheckItems = (reply: ServerReply): CheckItem[] | undefined => {
+  const list = (reply.content as { checkItems?: unknown } | null | undefined)?.checkItems
+  return Array.isArray(list) ? (list as CheckItem[]) : undefined
+}
+
+const TASK_STATUS: Record<string, string> = { 1: '待处理', 2: '处理中', 3: '正常结束', 4: '异常结束' }
+const PATROL_STATUS: Record<string, string> = { 1: '超时自动关闭', 2: '任务超时完成', 3: '未完成就结束', 4: '管理员关闭' }
+const labelIn = (table: Record<string, string>, v: unknown) => (v === undefined || v === null ? '' : (table[String(v)] ?? ''))
+
+/** The label of a task status (also used for a point record's outcome); '' for any other value. */
+export const taskStatusLabel = (v: unknown) => labelIn(TASK_STATUS, v)
+/** The label of a patrol status; '' for any other value, an empty one included. */
+export const patrolStatusLabel = (v: unknown) => labelIn(PATROL_STATUS, v)

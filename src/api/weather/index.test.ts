@@ -5,6 +5,7 @@ import {
   firstTip,
   hourLabel,
   livingItems,
+  lookUpPositionAddress,
   lookUpPositionWeather,
   regionOf,
   serviceBase,
@@ -132,5 +133,20 @@ describe('looking up the weather of the position', () => {
     vi.mocked(request).mockResolvedValueOnce(reply(HANGZHOU)).mockResolvedValueOnce(weather)
     expect((await lookUpPositionWeather(here)).kind).toBe('no-weather')
     expect(showToast).toHaveBeenCalledWith({ title: '抱歉，暂无该地区天气', icon: 'none' })
+  })
+})
+
+describe('looking up the address of the position', () => {
+  it.each<[string, () => Promise<{ latitude: number; longitude: number }>, unknown, string | null]>([
+    ['the geocoded address', here, reply({ status: 0, result: { address: '浙江省杭州市余杭区文一西路', address_component: {} } }), '浙江省杭州市余杭区文一西路'],
+    ['the empty text for a reply without a result', here, reply({ status: 311, message: 'key格式错误' }), ''],
+    ['the empty text when the geocoder cannot be reached', here, reply(undefined, 0), ''],
+    ['null without a position', () => Promise.reject(new Error('denied')), undefined, null],
+  ])('gives %s', async (_name, locate, geocoded, address) => {
+    if (geocoded) vi.mocked(request).mockResolvedValueOnce(geocoded as ReturnType<typeof reply>)
+    expect(await lookUpPositionAddress(locate)).toBe(address)
+    expect(vi.mocked(request).mock.calls.map((c) => (c[0] as { data: unknown }).data)).toEqual(
+      geocoded ? [{ location: '30.29,120.02', key: 'AAAAA-BBBBB-CCCCC-DDDDD-EEEEE-FFFFF' }] : [],
+    )
   })
 })

@@ -49,7 +49,7 @@ export interface AddressComponent {
   [k: string]: unknown
 }
 export interface GeocoderReply {
-  result?: { address_component?: AddressComponent; [k: string]: unknown }
+  result?: { address?: string; address_component?: AddressComponent; [k: string]: unknown }
   [k: string]: unknown
 }
 
@@ -106,6 +106,12 @@ export function regionOf(reply: unknown): Region | null {
   if (!result || typeof result !== 'object') return null
   const a = result.address_component ?? {}
   return { province: text(a.province), city: text(a.city), district: text(a.district) }
+}
+
+/** The address text of a geocoder reply; '' when it has none. */
+export function addressOf(reply: unknown): string {
+  const address = (reply as GeocoderReply | null | undefined)?.result?.address
+  return typeof address === 'string' ? address : ''
 }
 
 export function weatherQuery(region: Region): Record<string, string> {
@@ -202,22 +208,38 @@ export async function lookUpRegionWeather(region: Region): Promise<WeatherData |
   return data
 }
 
-/** The phone's position, its place names, then their weather. Only a failed weather lookup tells the user. */
-export async function lookUpPositionWeather(locate: () => Promise<Location> = () => getLocation({ type: 'wgs84' })): Promise<PositionWeather> {
+const HERE = () => getLocation({ type: 'wgs84' })
+
+/** The geocoder's answer for the phone's position; `position` false when the kit gives none. */
+async function geocodeHere(locate: () => Promise<Location>): Promise<{ position: false } | { position: true; reply: unknown }> {
   let pos: Location
   try {
     pos = await locate()
   } catch {
-    return { kind: 'no-position' }
+    return { position: false }
   }
-  let region: Region | null = null
   try {
-    const reply = await getLocationDetail({ location: `${pos.latitude},${pos.longitude}`, key: weatherSettings.mapKey() })
-    region = regionOf(reply.data)
+    return { position: true, reply: (await getLocationDetail({ location: `${pos.latitude},${pos.longitude}`, key: weatherSettings.mapKey() })).data }
   } catch {
-    region = null
+    return { position: true, reply: null }
   }
+}
+
+/** The phone's position, its place names, then their weather. Only a failed weather lookup tells the user. */
+export async function lookUpPositionWeather(locate: () => Promise<Location> = HERE): Promise<PositionWeather> {
+  const here = await geocodeHere(locate)
+  if (!here.position) return { kind: 'no-position' }
+  const region = regionOf(here.reply)
   if (!region) return { kind: 'no-region' }
   const data = await lookUpRegionWeather(region)
   return data ? { kind: 'ok', region, data } : { kind: 'no-weather', region }
+}
+
+/**
+ * The address of the phone's position (asked with the kit's default coordinates): null when
+ * there is no position (the permission is off), '' when the geocoder gives no address.
+ */
+export async function lookUpPositionAddress(locate: () => Promise<Location> = () => getLocation()): Promise<string | null> {
+  const here = await geocodeHere(locate)
+  return here.position ? addressOf(here.reply) : null
 }

@@ -13,13 +13,15 @@ export default defineComponent({
     config: { type: Object as PropType<ChartConfig>, required: true },
     /** The page's title for the heading, in place of the configured text. */
     titlet: { type: String, default: undefined },
+    /** false leaves the drawing area blank (no data to draw yet); heading and note still show. */
+    drawn: { type: Boolean, default: true },
   },
   setup(props, { attrs }) {
     const widget: ShallowRef<Component | undefined> = shallowRef(loadedChartWidget())
     if (!widget.value) loadChartWidget().then((c) => (widget.value = c), () => {})
     return () =>
       widget.value
-        ? h(widget.value, { ...attrs, config: props.config, titlet: props.titlet })
+        ? h(widget.value, { ...attrs, config: props.config, titlet: props.titlet, drawn: props.drawn })
         : h(ChartFrame, { ...attrs, config: props.config, titlet: props.titlet, class: [attrs.class, 'chart-widget--loading'] })
   },
 })

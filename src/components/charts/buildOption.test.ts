@@ -6,6 +6,7 @@ import { combinedUse, dailyUtilities, monthlyUtilities, weeklyUtilities } from '
 import { alarmStatistics, fireEquipmentRose } from '@/pages/propertys/alarm/fire/components/charts'
 import { securityAlarmChart } from '@/pages/propertys/alarm/security/components/charts'
 import { sampleColumn, vehicleFlow } from '@/pages/analysis/components/charts'
+import { lineChart, periodChartData } from '@/pages/meeting/statsLine/statistics'
 
 type Params = { seriesIndex: number; dataIndex: number; axisValue: string }
 
@@ -223,6 +224,33 @@ describe('value axis', () => {
     [{ min: 10, max: 20, divisions: 5 }, [], { min: 10, max: 20, interval: 2 }],
   ])('bounds %j with values %j give %j', (axis, values, out) => {
     expect(valueBounds(axis, values)).toEqual(out)
+  })
+})
+
+describe('sparse labels and a hidden value axis', () => {
+  const days = (n: number) => Array.from({ length: n }, (_, i) => `2024-03-${String(i + 1).padStart(2, '0')}`)
+  const meetingChart = (n: number) => lineChart('m', '参会次数(本月)', periodChartData({ dimension: days(n), dimensionCount: days(n).map(() => 1) }, (d) => d.slice(8)))
+
+  it('labels at most 10 of the 15 days in view, every other one, rotated, without a value axis', () => {
+    const option = buildOption(meetingChart(31))
+    expect(option.dataZoom[0].endValue).toBe(14)
+    expect(option.xAxis.axisLabel).toMatchObject({ interval: 1, rotate: 45 })
+    expect(option.xAxis.data.slice(0, 3)).toEqual(['01', '02', '03'])
+    expect(option.yAxis.show).toBe(false)
+  })
+
+  it.each([
+    ['8 categories, fewer than the labels asked for', 8, 0],
+    ['10 categories, as many as the labels', 10, 0],
+    ['12 categories, all in view', 12, 1],
+  ])('labels every category that fits: %s', (_name, n, interval) => {
+    expect(buildOption(meetingChart(n)).xAxis.axisLabel.interval).toBe(interval)
+  })
+
+  it('keeps every label and the value axis of the charts that ask for neither', () => {
+    const option = buildOption(monthlyEnergyUse)
+    expect(option.xAxis.axisLabel.interval).toBe(0)
+    expect(option.yAxis.show).toBe(true)
   })
 })
 

@@ -79,10 +79,10 @@ function legendOption(config: ChartConfig, names: Array<{ name: string; circle: 
   const data = names
     .filter((n) => (seen.has(n.name) ? false : (seen.add(n.name), true)))
     .map((n) => (n.circle ? { name: n.name, icon: 'circle' } : { name: n.name }))
+  const place = config.legend?.position === 'right' ? { right: 0, top: 'middle', orient: 'vertical' } : { bottom: 4, left: 'center' }
   return {
     show,
-    bottom: 4,
-    left: 'center',
+    ...place,
     data,
     // A legend that does not toggle ignores taps.
     selectedMode: config.legend?.toggle ? 'multiple' : false,
@@ -179,6 +179,11 @@ function seriesValues(config: ChartConfig): number[] {
   return lists.flat().filter((v): v is number => v !== null)
 }
 
+/** Every label (0), or every n-th so that at most `count` of the categories in view carry one. */
+function labelInterval(count: number | undefined, inView: number): number {
+  return count && count > 0 && inView > count ? Math.ceil(inView / count) - 1 : 0
+}
+
 function categoryOption(config: ChartConfig): Option {
   const font = config.fontSize ?? DEFAULT_FONT
   const categories = config.chartData.categories ?? []
@@ -189,7 +194,9 @@ function categoryOption(config: ChartConfig): Option {
   const cols = config.columns ?? {}
   const lines = config.lines ?? {}
   const labels = config.dataLabels ?? true
-  const legendShown = config.legend?.show ?? true
+  // A legend at the right takes no room below the chart.
+  const legendRight = (config.legend?.show ?? true) && config.legend?.position === 'right'
+  const legendShown = (config.legend?.show ?? true) && !legendRight
   const [top, right, bottom, left] = config.padding ?? [15, 15, 15, 15]
 
   const fill = (color: string | undefined) =>
@@ -203,7 +210,7 @@ function categoryOption(config: ChartConfig): Option {
     inverse: rotated,
     axisLine: { show: ca.axisLine ?? true, lineStyle: { color: '#CCCCCC' } },
     axisTick: { show: false },
-    axisLabel: { fontSize: font, color: TEXT, interval: 0, rotate: ca.rotateLabels ? 45 : 0 },
+    axisLabel: { fontSize: font, color: TEXT, interval: labelInterval(ca.labelCount, Math.min(config.scroll?.inView ?? Infinity, categories.length)), rotate: ca.rotateLabels ? 45 : 0 },
     splitLine: {
       show: ca.gridLines ?? false,
       lineStyle: { color: '#E6E6E6', type: ca.dashed ? [ca.dashLength ?? 4, 4] : 'solid' },
@@ -211,6 +218,7 @@ function categoryOption(config: ChartConfig): Option {
   }
   const valueAxis: Option = {
     type: 'value',
+    show: va.show ?? true,
     position: va.position ?? (rotated ? 'bottom' : 'left'),
     ...valueBounds(va, seriesValues(config)),
     splitNumber: va.divisions ?? 5,
@@ -313,7 +321,7 @@ function categoryOption(config: ChartConfig): Option {
     animation: config.animation ?? true,
     textStyle: { fontSize: font },
     // The axis labels stay inside the margins (what containLabel did before ECharts 6).
-    grid: { top: top + (labels ? 12 : 0), right, bottom: bottom + (legendShown ? 24 : 0), left, outerBoundsMode: 'same', outerBoundsContain: 'axisLabel' },
+    grid: { top: top + (labels ? 12 : 0), right: right + (legendRight ? 56 : 0), bottom: bottom + (legendShown ? 24 : 0), left, outerBoundsMode: 'same', outerBoundsContain: 'axisLabel' },
     tooltip,
     legend: legendOption(
       config,

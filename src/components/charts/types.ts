@@ -64,9 +64,13 @@ export interface CategoryAxisSettings {
   dashed?: boolean
   dashLength?: number
   rotateLabels?: boolean
+  /** At most this many labels among the categories in view (every n-th one); all labels when not set. */
+  labelCount?: number
 }
 
 export interface ValueAxisSettings {
+  /** false hides the axis and its labels (its grid lines too). */
+  show?: boolean
   /** Bounds the data may widen: values outside them extend the axis rather than leave it. */
   min?: number
   max?: number
@@ -123,6 +127,8 @@ export interface ChartConfig {
   note?: string
   /** Drawing height in rpx (750 rpx = the screen width). */
   height: number
+  /** Drawing width in rpx; the full width when none is given. */
+  width?: number
   /** px taken off the full width. */
   narrower?: number
   chartData: ChartData
@@ -131,7 +137,7 @@ export interface ChartConfig {
   /** The dark tooltip with dashed guide lines and axis labels at the touched point (category charts). */
   guideLines?: boolean
   fontSize?: number
-  legend?: { show: boolean; toggle?: boolean }
+  legend?: { show: boolean; toggle?: boolean; position?: 'bottom' | 'right' }
   animation?: boolean
   dataLabels?: boolean
   /** Inner margins: top, right, bottom, left (px). */

@@ -17,6 +17,12 @@ describe('picker ranges', () => {
     expect(r.max.getFullYear()).toBe(2035)
   })
 
+  it('from today can reach further ahead', () => {
+    const r = fromToday(new Date(2031, 5, 9, 18, 30), 9)
+    expect(dateValueText(r.min, 'date')).toBe('2031-06-09')
+    expect(dateValueText(r.max, 'date')).toBe('2040-12-31')
+  })
+
   it('a stored day before today opens the picker on today', () => {
     const r = fromToday(new Date(2026, 11, 28, 8))
     expect(dateValueText(clampDate(new Date(2026, 0, 1), r), 'date')).toBe('2026-12-28')

@@ -17,9 +17,9 @@ export function yearWindow(now: Date = new Date()): DateRange {
   return { min: new Date(now.getFullYear() - YEARS_BACK, 0, 1), max: endOfYear(now.getFullYear() + YEARS_AHEAD) }
 }
 
-/** From today (its first moment) to the end of the window. */
-export function fromToday(now: Date = new Date()): DateRange {
-  return { min: new Date(now.getFullYear(), now.getMonth(), now.getDate()), max: endOfYear(now.getFullYear() + YEARS_AHEAD) }
+/** From today (its first moment) to the end of the year `yearsAhead` from now. */
+export function fromToday(now: Date = new Date(), yearsAhead = YEARS_AHEAD): DateRange {
+  return { min: new Date(now.getFullYear(), now.getMonth(), now.getDate()), max: endOfYear(now.getFullYear() + yearsAhead) }
 }
 
 /** `d` moved into the range. */

@@ -5,6 +5,7 @@ import type { ServerReply } from '@/api/http'
 import { buildingList, catalogList, tenantList } from '@/api/repair'
 import { spaceList } from '@/api/decoration'
 import { fetchAccountPage } from '@/api/identity'
+import { meetingRoom } from '@/api/meeting'
 
 export interface OptionSource<P = void> {
   load: (params: P) => Promise<ServerReply | undefined>
@@ -35,6 +36,8 @@ export const OPTION_SOURCES = {
     text: 'personalName',
     shape: 'page',
   } as OptionSource<AccountFilter>,
+  /** The meeting rooms, by name. */
+  meetingRoom: { load: () => meetingRoom(), text: 'roomName' } as OptionSource,
 }
 
 export type OptionSourceName = keyof typeof OPTION_SOURCES

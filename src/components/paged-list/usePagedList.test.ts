@@ -286,6 +286,22 @@ describe('departures', () => {
     expect(l.finished.value).toBe(true)
   })
 
+  it('replace: the initial rows stay through a failure; each later page takes the place of the rows', async () => {
+    const b = heldBackend()
+    const l = usePagedList<Rec>({ mode: 'replace', initialRows: [{ id: 100 }], load: b.load })
+    expect(ids(l)).toEqual([100])
+    l.attach()
+    await b.answer(0, 'none')
+    expect(ids(l)).toEqual([100])
+    void l.loadMore()
+    await b.answer(0)
+    expect(ids(l)).toEqual(TWENTY_FIVE.slice(0, 10).map((r) => r.id))
+    void l.loadMore()
+    await b.answer(1)
+    expect(ids(l)).toEqual(TWENTY_FIVE.slice(10, 20).map((r) => r.id))
+    expect(l.finished.value).toBe(false)
+  })
+
   it('replaceRows shows a search result and drops the list reply still under way', async () => {
     const b = heldBackend()
     const l = usePagedList<Rec>({ load: b.load })
@@ -333,6 +349,18 @@ describe('<PagedList>', () => {
     await list().loadMore()
     expect(wrapper.findAll('.row').map((r) => r.text())).toEqual(TWENTY_FIVE.map((r) => String(r.id)))
     expect(wrapper.find('.paged-list-finished').text()).toBe('没有更多了')
+  })
+
+  it('shows the end line only from finishedFrom rows on', async () => {
+    const mountShort = (finishedFrom: number) => {
+      const list = usePagedList<Rec>({ mode: 'whole', load: async () => ({ code: 200, content: [{ id: 1 }, { id: 2 }, { id: 3 }] }) })
+      return mount(PagedList as any, { props: { list, finishedFrom }, attachTo: document.body })
+    }
+    const short = mountShort(5)
+    const enough = mountShort(3)
+    await flushPromises()
+    expect(short.find('.paged-list-finished').exists()).toBe(false)
+    expect(enough.find('.paged-list-finished').exists()).toBe(true)
   })
 
   it('asks for the next pages by itself while the end of the list stays in view', async () => {

@@ -28,9 +28,12 @@ export interface PagedListOptions<T> {
    * 'paged' (default): `content.content` of each page is appended, page 1 replaces.
    * 'whole': one request whatever the page; `content` is the whole list and replaces the rows.
    * 'fixed': the query is sent, but the rows are `fixedRows`; the reply only ends the paging.
+   * 'replace': paged as usual, but each page's records take the place of the rows shown.
    */
-  mode?: 'paged' | 'whole' | 'fixed'
+  mode?: 'paged' | 'whole' | 'fixed' | 'replace'
   fixedRows?: T[]
+  /** Rows shown before the first reply, and kept when it fails. */
+  initialRows?: T[]
   /** Reload from page 1 whenever the page is shown again. */
   refreshOnShow?: boolean
   /** The most pages the list ever asks for. */
@@ -76,7 +79,7 @@ function isRecord(v: unknown): v is Record<string, unknown> {
 export function usePagedList<T = any>(opts: PagedListOptions<T>): PagedListController<T> {
   const size = opts.size ?? 10
   const mode = opts.mode ?? 'paged'
-  const chunks = shallowRef<T[][]>(mode === 'fixed' ? [opts.fixedRows ?? []] : [])
+  const chunks = shallowRef<T[][]>(mode === 'fixed' ? [opts.fixedRows ?? []] : opts.initialRows ? [opts.initialRows] : [])
   const status = ref<ListStatus>('idle')
   const finished = ref(false)
   const refreshing = ref(false)
@@ -134,7 +137,7 @@ export function usePagedList<T = any>(opts: PagedListOptions<T>): PagedListContr
     opts.onReply?.(reply!, req)
     if (mode === 'paged') {
       chunks.value = req.num === 1 ? [got.list] : [...chunks.value, got.list]
-    } else if (mode === 'whole') {
+    } else if (mode === 'whole' || mode === 'replace') {
       chunks.value = [got.list]
     }
     page.value = req.num

@@ -1,22 +1,12 @@
 // Topping up the card account: a recharge order, its order string for the chosen payment app,
 // and the kit's payment service.
 import { ref } from 'vue'
-import { native, showModal, showToast } from '@/kit'
+import { showModal, showToast } from '@/kit'
 import { addTransactionOrder, getOrderInfo } from '@/api/card'
 import { envText } from '@/config/env'
+import { paymentRows, payThrough, type ProviderRow } from '@/common/payment'
 
-export interface ProviderRow {
-  /** The kit's provider name. */
-  provider: 'alipay' | 'wxpay'
-  label: string
-  /** `payType` of the pre-pay request. */
-  code: 'ALI_APP' | 'WX_APP'
-}
-
-export const PROVIDERS: readonly ProviderRow[] = [
-  { provider: 'alipay', label: '支付宝', code: 'ALI_APP' },
-  { provider: 'wxpay', label: '微信', code: 'WX_APP' },
-]
+export { PROVIDERS, providerRows, type ProviderRow } from '@/common/payment'
 
 export const PRESET_AMOUNTS = [50, 100, 200, 300, 400, 500].map((v) => ({ label: `${v} 元`, value: v }))
 
@@ -49,11 +39,6 @@ export function rechargeAmount(amount: unknown, maxYuan = rechargeMaxYuan()): { 
   return { fen }
 }
 
-/** The rows for the providers the kit reports, in its order; others get none. */
-export function providerRows(reported: readonly string[]): ProviderRow[] {
-  return reported.map((name) => PROVIDERS.find((p) => p.provider === name)).filter((p): p is ProviderRow => !!p)
-}
-
 export function useRecharge(accountId: () => string | number | undefined) {
   const amount = ref<string | number>('')
   const payType = ref('')
@@ -61,11 +46,7 @@ export function useRecharge(accountId: () => string | number | undefined) {
   const busy = ref(false)
 
   async function loadProviders(): Promise<void> {
-    try {
-      rows.value = providerRows(await native.getPaymentProviders())
-    } catch {
-      rows.value = []
-    }
+    rows.value = await paymentRows()
   }
 
   async function pay(): Promise<void> {
@@ -92,12 +73,8 @@ export function useRecharge(accountId: () => string | number | undefined) {
         void showModal({ content: '获取支付信息失败', showCancel: false })
         return
       }
-      try {
-        await native.requestPayment({ provider: code === 'ALI_APP' ? 'alipay' : 'wxpay', orderInfo })
-        showToast({ title: '感谢您的赞助!', icon: 'success' })
-      } catch {
-        void showModal({ content: '取消支付', showCancel: false })
-      }
+      if (await payThrough(code, orderInfo)) showToast({ title: '感谢您的赞助!', icon: 'success' })
+      else void showModal({ content: '取消支付', showCancel: false })
     } finally {
       busy.value = false
     }

@@ -1,0 +1,249 @@
+// The repair of one asset, from the report to the record in its history: a dispatcher assigns
+// the order, the handler starts and completes it, the acceptance happens outside the client.
+import { test, beforeEach } from 'node:test'
+import assert from 'node:assert/strict'
+import type { Locator } from 'playwright-core'
+import { appForFile, attach, calls, counterStrip, field, fieldErrors, launchAs, pageOf, photo, pick, scanNext, settled, shown, still, until, valueOf } from './support.ts'
+import { SEED_USERS } from '../fixture-backend/seed/identity.ts'
+import { dateText, fail } from '../fixture-backend/reply.ts'
+
+const DIR = '/pages/governance/eqpPropertys/'
+const WORKSPACE = DIR + 'index'
+const REPORT = DIR + 'repairInfo'
+const DETAIL = DIR + 'orderInfo'
+const ASSIGN = DIR + 'orderDealInfo'
+const START = DIR + 'deal'
+const COMPLETION = DIR + 'repairOrderInfo'
+const RECORD = DIR + 'eqpInfo'
+const HISTORY_RECORD = DIR + 'repairRecordInfo'
+const ORDER = '/gateway/api/park/repair/order/'
+const DISPATCHER = SEED_USERS.full // 王芳
+const HANDLER = SEED_USERS.demo // 李明
+
+const app = appForFile()
+beforeEach(() => app.fixture.reset())
+
+const db = () => app.fixture.db
+const workspace = () => pageOf(app, WORKSPACE)
+const pane = (scope: Locator, name: string) => scope.locator(`.tab-page__pane[data-tab="${name}"]`)
+/** A screenshot once the page has come to rest. */
+const shot = async (name: string) => (await still(app), app.shot(name))
+const card = (scope: Locator, text: string) => scope.locator('.record-card').filter({ hasText: text })
+const tiles = (scope: Locator) => scope.locator('.photo-grid-tile[data-index]')
+const stackDepth = () => app.page.evaluate(() => (window as any).__kit.router().pages.length as number)
+
+async function openTab(scope: Locator, title: string) {
+  await scope.getByRole('tab', { name: title }).click()
+}
+
+/** Files a report of `code` through the scan tab with `photos` photos; resolves with the new order. */
+async function report(code: string, photos: number) {
+  const asset = db().equipmentAssets.find((a) => a.code === code)!
+  await openTab(workspace(), '随手报修')
+  await scanNext(app, JSON.stringify({ catalog: asset.catalog, code: asset.code }))
+  await pane(workspace(), 'repair').getByRole('button', { name: '点击开始扫码' }).click()
+  await shown(app, REPORT)
+  const form = pageOf(app, REPORT)
+  await field(form, '报修人').locator('input').fill('王芳')
+  await field(form, '报修部门').locator('input').fill('行政部')
+  await field(form, '紧急程度').locator('input').fill('紧急')
+  await field(form, '故障描述').locator('textarea').fill('高压报警，机房温度升高')
+  await attach(app, form, Array.from({ length: photos }, (_, i) => photo(`f${i}.png`, [40 + 60 * i, 120, 200])))
+  await form.getByRole('button', { name: '提交' }).click()
+  await shown(app, WORKSPACE)
+  return db().repairOrders.find((o) => o.eqpCode === code)!
+}
+
+test('one repair, end to end: report, assignment, start, completion, and the record in the asset\'s history', async () => {
+  const asset = db().equipmentAssets.find((a) => a.code === 'JF-"A"\\02')!
+  await launchAs(app, DISPATCHER.mobileNumber, WORKSPACE)
+  // Two photos: the completion adds a third, the most a grid takes.
+  const order = await report(asset.code, 2)
+  const reported = order.repairAttachments!.split(',')
+  assert.equal(reported.length, 2)
+
+  // ---- 工单处理: counted from whole lists, the new order among the cards ----
+  app.fixture.clearRequests()
+  await openTab(workspace(), '工单处理')
+  const orders = pane(workspace(), 'order')
+  const byStatus = (s?: string) => db().repairOrders.filter((o) => !s || o.status === s).length
+  const expected = [['全部', byStatus()], ['待分配', byStatus('TO_BE_ALLOCATED')], ['待处理', byStatus('PENDING')], ['处理中', byStatus('PROCESSING')], ['待验收', byStatus('TO_BE_ACCEPTED')], ['已完成', byStatus('COMPLETED')]]
+  await until(async () => JSON.stringify(await counterStrip(orders)) === JSON.stringify(expected), 'the six counts')
+  assert.deepEqual(calls(app, 'GET', ORDER + 'list').map((r) => r.query.status ?? ''), ['', 'TO_BE_ALLOCATED', 'PENDING', 'PROCESSING', 'TO_BE_ACCEPTED', 'COMPLETED'])
+  const mine = card(orders, order.code)
+  await mine.waitFor()
+  assert.match((await mine.textContent()) ?? '', new RegExp(`报修设备：${asset.code.replace(/[\\"]/g, '\\$&')}[\\s\\S]*报修人：王芳[\\s\\S]*工单状态：待分配`))
+  await shot('repair-orders-tab')
+
+  // ---- the detail: its photos, once each, also after coming back ----
+  await mine.locator('.record-card__rows').click()
+  await shown(app, DETAIL)
+  const detail = pageOf(app, DETAIL)
+  await until(async () => (await valueOf(detail, '工单编号')) === order.code, 'the order')
+  assert.equal(await valueOf(detail, '工单状态'), '待分配')
+  assert.equal(await valueOf(detail, '费用承担部门'), '行政部')
+  assert.equal(await valueOf(detail, '修理方式'), '')
+  assert.equal(await valueOf(detail, '维修费用'), '')
+  assert.deepEqual(await tiles(detail).locator('img').evaluateAll((els) => els.map((e) => e.getAttribute('src'))), reported)
+  await shot('repair-order-detail')
+
+  await detail.getByRole('button', { name: '分配处理人' }).click()
+  await shown(app, ASSIGN)
+  const assign = pageOf(app, ASSIGN)
+  const accounts = await until(() => calls(app, 'GET', '/security/account/page')[0], 'the accounts')
+  assert.deepEqual(accounts.query, { page: '0', size: '5000', sort: 'createdAt', orgCode: DISPATCHER.orgCode, enterpriseId: DISPATCHER.enterpriseId })
+  await pick(app, '处理人', HANDLER.personalName)
+  await shot('repair-order-assign')
+  await assign.getByRole('button', { name: '提交' }).click()
+  await shown(app, WORKSPACE)
+  assert.deepEqual(calls(app, 'GET', /\/assign\//).map((r) => r.path), [`${ORDER}${order.id}/assign/${HANDLER.id}`])
+  assert.equal(await stackDepth(), 1, 'the assignment and the detail page are both closed')
+  assert.equal(order.status, 'PENDING')
+
+  // ---- the handler starts it: no day before today ----
+  await launchAs(app, HANDLER.mobileNumber, WORKSPACE)
+  await openTab(workspace(), '维修工单')
+  const work = pane(workspace(), 'repairOrder')
+  await card(work, order.code).waitFor()
+  await shot('repair-work-tab')
+  await card(work, order.code).getByRole('button', { name: '处理' }).click()
+  await shown(app, START)
+  const start = pageOf(app, START)
+  await start.getByRole('button', { name: '提交' }).click()
+  await settled(app)
+  assert.deepEqual(await fieldErrors(app), ['请选择处理时间'])
+  assert.equal(calls(app, 'GET', /\/start\//).length, 0)
+
+  await field(start, '处理时间').click()
+  const picker = app.page.locator('.van-popup:visible .van-picker')
+  await picker.waitFor()
+  const columns = picker.locator('.van-picker-column')
+  const first = (i: number) => columns.nth(i).locator('.van-picker-column__item').first().textContent()
+  const last = (i: number) => columns.nth(i).locator('.van-picker-column__item').last().textContent()
+  const today = new Date()
+  assert.deepEqual([await first(0), await first(1), await first(2)].map(Number), [today.getFullYear(), today.getMonth() + 1, today.getDate()])
+  assert.equal(Number(await last(0)), today.getFullYear() + 9)
+  await shot('repair-order-start-picker')
+  await picker.locator('.van-picker__confirm').click()
+  await picker.waitFor({ state: 'hidden' })
+  assert.equal(await valueOf(start, '处理时间'), dateText())
+  await shot('repair-order-start')
+  await start.getByRole('button', { name: '提交' }).click()
+  await shown(app, WORKSPACE)
+  assert.deepEqual(calls(app, 'GET', /\/start\//).map((r) => r.path), [`${ORDER}${order.id}/start/${dateText()}`])
+  assert.equal(order.status, 'PROCESSING')
+
+  // ---- and completes it with a description and one more photo ----
+  app.fixture.clearRequests()
+  await card(work, order.code).locator('.record-card__rows').click()
+  await shown(app, COMPLETION)
+  const completion = pageOf(app, COMPLETION)
+  const base = pane(completion, 'repairBaseInfo')
+  await until(async () => (await valueOf(base, '工单编号')) === order.code, 'the order as reported')
+  assert.equal(calls(app, 'GET', ORDER + order.id).length, 2, 'each tab asks for the order')
+  assert.equal(await valueOf(base, '工单状态'), '处理中')
+  assert.equal(await valueOf(base, '工单分配人'), HANDLER.personalName)
+  assert.equal(await tiles(base).count(), 2)
+  assert.equal(await base.locator('.photo-grid-del').count(), 0, 'no delete marks on the reported photos')
+  await shot('repair-order-completion-base')
+
+  await openTab(completion, '维修信息')
+  const repair = pane(completion, 'repairBaseRecordInfo')
+  assert.equal(await valueOf(repair, '维修人'), HANDLER.personalName)
+  assert.equal(await valueOf(repair, '预计完成时间'), dateText())
+  await field(repair, '维修描述').locator('textarea').fill('更换高压开关，清洗冷凝器')
+  await attach(app, repair, [photo('fixed.png', [60, 180, 90])])
+  assert.equal(await repair.locator('.photo-grid-add').count(), 0, 'three photos fill the grid')
+  await shot('repair-order-completion')
+  await repair.getByRole('button', { name: '完成' }).click()
+  const [done] = await until(() => (calls(app, 'POST', `${ORDER}${order.id}/complete`).length ? calls(app, 'POST', `${ORDER}${order.id}/complete`) : null), 'the completion')
+  const sent = done.body as Record<string, string>
+  const sentPhotos = sent.repairAttachments.split(',')
+  assert.deepEqual(sentPhotos.slice(0, 2), reported)
+  assert.equal(sentPhotos.length, 3)
+  assert.ok(sentPhotos[2].startsWith(app.url + '/files/upload/'))
+  assert.equal(sent.repairDescription, '更换高压开关，清洗冷凝器')
+  assert.equal(sent.code, order.code)
+  await shown(app, WORKSPACE)
+  const waited = Date.now() - done.time
+  assert.ok(waited >= 950, `went back ${waited} ms after the reply`)
+  assert.equal(order.status, 'TO_BE_ACCEPTED')
+
+  // ---- accepted outside the client; the asset's history opens the finished order ----
+  assert.equal((await fetch(`${app.url}/__fixture/equipment/orders/${order.id}/accept`, { method: 'POST' })).status, 200)
+  await openTab(workspace(), '设备资产')
+  await card(pane(workspace(), 'property'), asset.name).locator('.record-card__rows').click()
+  await shown(app, RECORD)
+  await openTab(pageOf(app, RECORD), '维修记录')
+  const history = card(pane(pageOf(app, RECORD), 'repairRecord'), order.code)
+  await history.waitFor()
+  assert.match((await history.textContent()) ?? '', /工单状态：已完成/)
+  await history.locator('.record-card__rows').click()
+  await shown(app, HISTORY_RECORD)
+  const record = pageOf(app, HISTORY_RECORD)
+  await until(async () => (await valueOf(record, '工单编号')) === order.code, 'the finished order')
+  assert.equal(await valueOf(record, '工单状态'), '已完成')
+  assert.equal(await valueOf(record, '维修说明'), '更换高压开关，清洗冷凝器')
+  assert.equal(await valueOf(record, '维修人'), '冯雪')
+  assert.equal(await tiles(record).count(), 3)
+  assert.deepEqual(await record.locator('.van-button').allInnerTexts(), ['返回'])
+  await shot('repair-record-info')
+})
+
+test('the assignment: no choice shows 请分配处理人, a failed assignment keeps the choice, and the detail shows its three photos again', async () => {
+  const order = db().repairOrders.find((o) => o.status === 'TO_BE_ALLOCATED' && o.repairAttachments?.split(',').length === 3)!
+  await launchAs(app, DISPATCHER.mobileNumber, WORKSPACE)
+  await openTab(workspace(), '工单处理')
+  await card(pane(workspace(), 'order'), order.code).locator('.record-card__rows').click()
+  await shown(app, DETAIL)
+  const detail = pageOf(app, DETAIL)
+  await until(async () => (await tiles(detail).count()) === 3, 'the three photos')
+
+  await detail.getByRole('button', { name: '分配处理人' }).click()
+  await shown(app, ASSIGN)
+  const assign = pageOf(app, ASSIGN)
+  await assign.getByRole('button', { name: '提交' }).click()
+  await settled(app)
+  assert.deepEqual(await fieldErrors(app), ['请分配处理人'])
+  assert.equal(calls(app, 'GET', /\/assign\//).length, 0)
+
+  const assignPath = `${ORDER}${order.id}/assign/${HANDLER.id}`
+  app.fixture.override('GET', assignPath, { body: fail(207, '调度系统繁忙'), times: 1 })
+  await pick(app, '处理人', HANDLER.personalName)
+  assert.deepEqual(await fieldErrors(app), [])
+  await assign.getByRole('button', { name: '提交' }).click()
+  await until(async () => (await app.toasts()).includes('调度系统繁忙'), 'the refusal')
+  await until(async () => (await assign.locator('.form-buttons__submit.van-button--loading').count()) === 0, 'the button freed')
+  assert.equal(await valueOf(assign, '处理人'), HANDLER.personalName)
+  assert.equal(order.status, 'TO_BE_ALLOCATED')
+
+  // 返回 to the detail, which loads the order again (the changed urgency shows it came) and
+  // shows each photo once.
+  order.urgency = '特急'
+  await assign.locator('.form-buttons').getByRole('button', { name: '返回' }).click()
+  await shown(app, DETAIL)
+  await until(async () => (await valueOf(detail, '紧急程度')) === '特急', 'the order loaded again')
+  assert.equal(await tiles(detail).count(), 3)
+})
+
+test('a start out of order shows the backend\'s refusal and keeps the page with its day', async () => {
+  const finished = db().repairOrders.find((o) => o.status === 'COMPLETED')!
+  await launchAs(app, HANDLER.mobileNumber, WORKSPACE)
+  await openTab(workspace(), '维修工单')
+  const work = pane(workspace(), 'repairOrder')
+  await work.locator('.counter-strip__entry', { hasText: '已完成' }).click()
+  await until(() => calls(app, 'GET', ORDER + 'page').some((r) => r.query.status === 'COMPLETED'), 'the completed orders')
+  await card(work, finished.code).getByRole('button', { name: '处理' }).click()
+  await shown(app, START)
+  const start = pageOf(app, START)
+  await field(start, '处理时间').click()
+  const picker = app.page.locator('.van-popup:visible .van-picker')
+  await picker.locator('.van-picker__confirm').click()
+  await picker.waitFor({ state: 'hidden' })
+  await start.getByRole('button', { name: '提交' }).click()
+  await until(async () => (await app.toasts()).includes('工单已完成，不能开始处理'), 'the refusal')
+  await until(async () => (await start.locator('.form-buttons__submit.van-button--loading').count()) === 0, 'the button freed')
+  await shown(app, START)
+  assert.equal(await valueOf(start, '处理时间'), dateText())
+  assert.equal(finished.status, 'COMPLETED')
+})

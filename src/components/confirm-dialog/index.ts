@@ -1,0 +1,2 @@
+export { default as ConfirmDialog } from './ConfirmDialog.vue'
+export { useConfirmStep, type ConfirmStep } from './useConfirmStep'

@@ -1,0 +1,1 @@
+export { default as NoticeRow } from './NoticeRow.vue'

@@ -1,0 +1,94 @@
+// The publication lists and the reader: which kind a list route shows, the view count before a
+// reader opens, and the reader's like and share.
+import { computed, reactive, ref } from 'vue'
+import { getHistoryById, getTrafficTypeById, type ContentType, type PublicationRecord } from '@/api/publish'
+import Base from '@/config/base'
+import { openPage, share } from '@/kit'
+import { pickRecord, useRequest } from '@/common/useRequest'
+
+export const READER = '/pages/index/information/detail'
+export const ACTIVITY_READER = '/pages/party/activity/detail'
+export const PARTY_LIST = '/pages/party/activity/index'
+export const INVESTMENT_LIST = '/pages/park/attracts/index'
+
+export interface ListKind {
+  contentType: string
+  /** Only the publication list asks for an order; the other two take the backend's. */
+  sort?: string
+  reader: string
+}
+
+/** What a list route lists: the party and investment lists have fixed kinds, the publication list takes its query's. */
+export function listKindOf(route: string, query: Record<string, string>): ListKind {
+  if (route === PARTY_LIST) return { contentType: 'PARTY_BUILDING' satisfies ContentType, reader: ACTIVITY_READER }
+  if (route === INVESTMENT_LIST) return { contentType: 'INVESTMENT_POLICY' satisfies ContentType, reader: ACTIVITY_READER }
+  return { contentType: query.contentType ?? '', sort: 'createdAt,desc', reader: READER }
+}
+
+/**
+ * A card tap counts one view, waits for the count whatever it answers, raises the card's shown
+ * count and then opens the reader. A second tap while the count is on its way does nothing.
+ */
+export function useViewCount(reader: string) {
+  const raised = reactive<Record<string, number>>({})
+  const pending = new Set<string>()
+
+  const hitsOf = (item: PublicationRecord) => (Number(item.hits) || 0) + (raised[item.id] ?? 0)
+
+  async function open(item: PublicationRecord): Promise<void> {
+    if (pending.has(item.id)) return
+    pending.add(item.id)
+    try {
+      await getTrafficTypeById(item.id, 'HITS')
+    } finally {
+      pending.delete(item.id)
+    }
+    raised[item.id] = (raised[item.id] ?? 0) + 1
+    await openPage(reader, { id: item.id })
+  }
+
+  return { hitsOf, open }
+}
+
+/** The share link of a publication. */
+export const shareLink = (id: string | number) => Base.baseUrl + 'api/publish/news/' + encodeURIComponent(String(id))
+
+export const LIKED_COLOR = '#007aff'
+export const UNLIKED_COLOR = '#D3D3D3'
+
+/**
+ * The reader's record and its like: a tap flips the flag at once; turning it on sends one like
+ * and raises the count when that settles, turning it off lowers the count and sends nothing.
+ */
+export function useReader(id: string | undefined) {
+  const record = useRequest((key: string) => getHistoryById(key), { initial: {} as Partial<PublicationRecord>, pick: pickRecord<PublicationRecord> })
+  if (id) void record.execute(id)
+
+  const liked = ref(false)
+  const likeDelta = ref(0)
+  const likes = computed(() => (record.data.value.likes === undefined ? undefined : Number(record.data.value.likes) + likeDelta.value))
+
+  async function toggleLike(): Promise<void> {
+    liked.value = !liked.value
+    if (!liked.value) {
+      likeDelta.value -= 1
+      return
+    }
+    if (id) await getTrafficTypeById(id, 'LIKES')
+    likeDelta.value += 1
+  }
+
+  async function shareIt(): Promise<void> {
+    const r = record.data.value
+    const key = r.id ?? id
+    if (key === undefined || key === '') return
+    try {
+      await share({ provider: 'weixin', scene: 'WXSceneSession', type: 0, title: r.infoSubject, href: shareLink(key) })
+      console.log('share: ok')
+    } catch (e) {
+      console.log('share: fail', e)
+    }
+  }
+
+  return { record, liked, likes, toggleLike, share: shareIt }
+}

@@ -1,0 +1,70 @@
+// 我的任务 of 智慧巡更 and of 设备巡检: one list, which differs by its route only in the counters
+// it asks for and the record detail it opens.
+import { ref, watch } from 'vue'
+import { fetchMyEqpTask, fetchMyTask, fetchPatrolRecordPage, closePatrolRecord, type PatrolRecord, type TaskCounters } from '@/api/patrol'
+import { useRequest, pickRecord } from '@/common/useRequest'
+import { useCurrentUser } from '@/common/useCurrentUser'
+import { usePagedList } from '@/components/paged-list'
+
+export const EQP_TASKS = '/pages/governance/eqpPatrol/index'
+export const EQP_DETAIL = '/pages/governance/eqpPatrol/patrol/detail'
+export const PATROL_DETAIL = '/pages/propertys/patrol/patrol/detail'
+
+/** The counters call and the record detail of the route the list was opened under. */
+export function routeParts(route: string) {
+  return route === EQP_TASKS ? { counters: fetchMyEqpTask, detailUrl: EQP_DETAIL } : { counters: fetchMyTask, detailUrl: PATROL_DETAIL }
+}
+
+export const COUNTERS: { caption: string; field: keyof TaskCounters }[] = [
+  { caption: '超时自动关闭', field: 'autoCloseCount' },
+  { caption: '任务超时完成', field: 'completeOvertimeCount' },
+  { caption: '未完成就结束', field: 'finishWithoutCompleteCount' },
+  { caption: '管理员关闭', field: 'adminClose' },
+]
+
+const TASK_COLORS: Record<string, string> = { 1: '#34a853', 2: '#fbbc05', 3: '#ea4335', 4: '#999' }
+export const taskColor = (v: unknown) => TASK_COLORS[String(v)] ?? 'transparent'
+
+/** The time of day of a planned start: the text from its twelfth character on. */
+export const startTimeOf = (v: unknown) => (v === undefined || v === null ? '' : String(v).slice(11))
+
+/** The most pages the list asks for, whatever the reply's page count. */
+export const MAX_PAGES = 3
+
+export function useTaskList(route: string) {
+  const parts = routeParts(route)
+  const me = useCurrentUser()
+  const name = ref('')
+  const recordDate = ref('')
+
+  // Asked once: neither a reload nor a close asks again.
+  const counters = useRequest(() => parts.counters(), { initial: {} as Partial<TaskCounters>, pick: pickRecord<TaskCounters>, immediate: true })
+  const count = (field: keyof TaskCounters) => Number(counters.data.value[field]) || 0
+
+  const list = usePagedList<PatrolRecord>({
+    load: async (query) => {
+      // Never unfiltered: without the user's name the list would hold everyone's runs.
+      const user = await me.ensureUser()
+      return user ? fetchPatrolRecordPage({ ...query, name: name.value, recordDate: recordDate.value, patrolmanUserName: user.personalName ?? '' }) : undefined
+    },
+    size: 10,
+    maxPages: MAX_PAGES,
+  })
+
+  const reload = () => void list.downCallback()
+  // Every change of a filter lists page 1 again.
+  watch([name, recordDate], reload)
+
+  function isLeader(row: PatrolRecord): boolean {
+    const id = me.id.value
+    return id !== undefined && row.leaderUserId !== undefined && row.leaderUserId !== null && String(row.leaderUserId) === String(id)
+  }
+
+  /** Closes at once, then lists page 1 again whatever the reply; the counters stay. */
+  async function close(row: PatrolRecord): Promise<void> {
+    await closePatrolRecord(row.id)
+    reload()
+  }
+
+  return { detailUrl: parts.detailUrl, name, recordDate, count, list, reload, isLeader, close }
+}

@@ -1,0 +1,80 @@
+// The monthly rent of one plate: the amount for the chosen months, the fee order that 确 定
+// creates, and paying its pay order through a phone payment app.
+import { computed, ref, shallowRef } from 'vue'
+import { goBack, showModal, showToast } from '@/kit'
+import { addFeeRental, getOrderInfo, getRental, type FeeOrder, type RenewalMonth } from '@/api/parking'
+import { paymentRows, payThrough, type ProviderRow } from '@/common/payment'
+import { rentAmount } from '@/common/parking'
+
+export const MONTH_CHOICES: ReadonlyArray<{ value: RenewalMonth; text: string }> = [
+  { value: 1, text: '一个月' },
+  { value: 3, text: '三个月' },
+  { value: 6, text: '半年' },
+  { value: 12, text: '一年' },
+]
+
+const present = (v: unknown) => v !== undefined && v !== null && v !== ''
+
+export function useRentPayment(licensePlate: () => string) {
+  const rental = ref(0)
+  const renewalMonth = ref<RenewalMonth>(1)
+  const amount = computed(() => rentAmount(renewalMonth.value, rental.value))
+  const rows = ref<ProviderRow[]>([])
+  const payType = ref('')
+  const order = shallowRef<FeeOrder | null>(null)
+  const sheetOpen = ref(false)
+  const paying = ref(false)
+  // The fee order on its way: a second 确 定 meanwhile creates nothing, and 支 付 waits for it.
+  let ordering: Promise<void> | null = null
+
+  async function loadRental(): Promise<void> {
+    const reply = await getRental()
+    const money = Number(reply?.content?.amountMoney)
+    if (reply?.content && Number.isFinite(money)) rental.value = money
+  }
+
+  async function loadProviders(): Promise<void> {
+    rows.value = await paymentRows()
+  }
+
+  function confirm(): void {
+    sheetOpen.value = true
+    if (ordering) return
+    ordering = (async () => {
+      try {
+        const reply = await addFeeRental({ licensePlate: licensePlate(), amountOfMoney: amount.value, renewalMonth: renewalMonth.value })
+        const content = reply?.content
+        // Without a new order the one before stays.
+        if (content && typeof content === 'object' && present(content.orderId)) order.value = content
+      } finally {
+        ordering = null
+      }
+    })()
+  }
+
+  const noPayOrder = () => void showModal({ content: '获取支付信息失败', showCancel: false })
+
+  async function pay(): Promise<void> {
+    if (paying.value) return
+    paying.value = true
+    try {
+      if (ordering) await ordering
+      const orderId = order.value?.orderId
+      // Nothing to ask for: a request with half a path could only fail.
+      if (!present(orderId) || !payType.value) return noPayOrder()
+      const code = payType.value
+      const reply = await getOrderInfo({ transactionOrderId: orderId!, payType: code })
+      if (!reply || !present(reply.content)) return noPayOrder()
+      if (await payThrough(code, reply.content)) {
+        showToast({ title: '缴费成功!' })
+        void goBack()
+      } else {
+        void showModal({ content: '取消支付', showCancel: false })
+      }
+    } finally {
+      paying.value = false
+    }
+  }
+
+  return { rental, renewalMonth, amount, rows, payType, order, sheetOpen, paying, loadRental, loadProviders, confirm, pay }
+}
