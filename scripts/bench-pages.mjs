@@ -90,12 +90,20 @@ try {
     await s.page.locator('.kit-page:visible').getByText('园区能耗', { exact: true }).first().waitFor()
     if (run === 0) {
       const t = tally(s.responses)
-      const tasks = await s.page.evaluate(() => window.__longTasks)
+      // The first load ends where the idle-time prefetch of the chart chunk begins.
+      const [all, prefetchAt] = await s.page.evaluate(() => [
+        window.__longTasks,
+        performance.getEntriesByType('resource').find((e) => /\/assets\/echarts-[\w-]+\.js$/.test(e.name))?.startTime ?? Infinity,
+      ])
+      const tasks = all.filter((x) => x.at < prefetchAt)
+      const idle = all.filter((x) => x.at >= prefetchAt)
       const worst = tasks.reduce((m, x) => Math.max(m, x.ms), 0)
       console.log(`  home page after login: ${t.line}`)
       console.log(`  home pictures: ${t.pictures.n} = ${kb(t.pictures.bytes)}`)
       if (process.env.LIST_PICTURES) for (const r of s.responses.filter((r) => r.type === 'image').sort((a, b) => b.bytes - a.bytes)) console.log(`    ${kb(r.bytes)} ${r.url.replace(fixture.url, '')}`)
-      console.log(`  home first load long tasks: ${tasks.length}, longest ${worst.toFixed(0)} ms (${tasks.map((x) => `${x.ms.toFixed(0)} ms at ${x.at.toFixed(0)}`).join(", ")})`)
+      const list = (l) => l.map((x) => `${x.ms.toFixed(0)} ms at ${x.at.toFixed(0)}`).join(', ')
+      console.log(`  home first load long tasks: ${tasks.length}, longest ${worst.toFixed(0)} ms (${list(tasks)})`)
+      if (idle.length) console.log(`  then, while idle (chart chunk and its warm-up): ${list(idle)}`)
     }
     // Idle: the charts chunk has been fetched by now, as on a phone left on the home page.
     await s.page.waitForTimeout(1500)
