@@ -5,7 +5,7 @@ import assert from 'node:assert/strict'
 import path from 'node:path'
 import { fileURLToPath } from 'node:url'
 import type { Page } from 'playwright-core'
-import { closeBrowser, getBrowser, serveHarness, settled, withApp, type App } from './support.ts'
+import { closeBrowser, getBrowser, pullDown, scrollToEnd, serveHarness, settled, withApp, type App } from './support.ts'
 import type { Fixture } from '../fixture-backend/server.ts'
 import { solidPng } from '../fixture-backend/seed/files.ts'
 import { ok } from '../fixture-backend/reply.ts'
@@ -49,29 +49,6 @@ async function openList(app: App) {
   await visible(app).waitFor()
 }
 
-async function scrollToEnd(app: App) {
-  await visible(app)
-    .locator('.kit-page-body')
-    .evaluate((el) => (el.scrollTop = el.scrollHeight))
-}
-
-/** A finger pulling the list down from its top by about 190 px and letting go. */
-async function pullDown(app: App) {
-  await visible(app)
-    .locator('.kit-page-body')
-    .evaluate((el) => (el.scrollTop = 0))
-  await visible(app)
-    .locator('.van-pull-refresh__track')
-    .evaluate((el) => {
-      // No local helper functions here: the page gets this function's text alone.
-      const moves: [string, number][] = [['touchstart', 100], ...[112, 130, 160, 200, 250, 290].map((y): [string, number] => ['touchmove', y]), ['touchend', 290]]
-      for (const [type, y] of moves) {
-        const t = new Touch({ identifier: 1, target: el, clientX: 180, clientY: y })
-        el.dispatchEvent(new TouchEvent(type, { bubbles: true, cancelable: true, touches: type === 'touchend' ? [] : [t], changedTouches: [t] }))
-      }
-    })
-}
-
 const withWebApp = (fn: (app: App) => Promise<void>) => withApp({ setup: { platform: 'web' } }, fn)
 
 describe('paged list', () => {
@@ -79,11 +56,11 @@ describe('paged list', () => {
     withWebApp(async (app) => {
       await openList(app)
       await rowCount(app, 10)
-      await scrollToEnd(app)
+      await scrollToEnd(visible(app))
       await rowCount(app, 20)
-      await scrollToEnd(app)
+      await scrollToEnd(visible(app))
       await rowCount(app, 25)
-      await scrollToEnd(app)
+      await scrollToEnd(visible(app))
       await settled(app)
       assert.deepEqual(pagesAsked(app), [0, 1, 2])
       const q = app.fixture.requests.find((r) => r.path === PAGE_PATH)!.query
@@ -104,7 +81,7 @@ describe('paged list', () => {
       await openList(app)
       await rowCount(app, 10)
       app.fixture.override('GET', PAGE_PATH, { status: 500, times: 1 })
-      await scrollToEnd(app)
+      await scrollToEnd(visible(app))
       await visible(app).locator('.paged-list-error').waitFor()
       assert.deepEqual(await app.toasts(), ['服务器发生错误，请联系管理员!'])
       assert.equal((await rowTitles(app)).length, 10)
@@ -128,12 +105,12 @@ describe('paged list', () => {
     withWebApp(async (app) => {
       await openList(app)
       await rowCount(app, 10)
-      await scrollToEnd(app)
+      await scrollToEnd(visible(app))
       await rowCount(app, 20)
-      await scrollToEnd(app)
+      await scrollToEnd(visible(app))
       await rowCount(app, 25)
       app.fixture.override('GET', PAGE_PATH, { delayMs: 1500, times: 1 })
-      await pullDown(app)
+      await pullDown(visible(app))
       await visible(app).locator('.van-pull-refresh__loading').waitFor()
       assert.equal((await rowTitles(app)).length, 25)
       await app.shot('lists-pull-down')
@@ -146,14 +123,14 @@ describe('paged list', () => {
       await openList(app)
       await rowCount(app, 10)
       app.fixture.override('GET', PAGE_PATH, { delayMs: 1500, times: 1 })
-      await scrollToEnd(app)
+      await scrollToEnd(visible(app))
       await app.page.waitForFunction(() => document.querySelectorAll('.paged-list-loading').length > 0)
-      await pullDown(app)
+      await pullDown(visible(app))
       // Page 1 comes back at once; the held page 2 arrives 1.5 s after it was asked.
       await settled(app)
       assert.deepEqual(pagesAsked(app), [0, 1, 0])
       assert.equal((await rowTitles(app)).length, 10)
-      await scrollToEnd(app)
+      await scrollToEnd(visible(app))
       await rowCount(app, 20)
       const titles = await rowTitles(app)
       assert.equal(new Set(titles).size, 20)

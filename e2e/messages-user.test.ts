@@ -299,7 +299,7 @@ describe('about and help', () => {
       assert.deepEqual(sent[0].body, { description: '建'.repeat(500) })
       // Back 1000 ms after the reply, not at once.
       assert.ok(backAt - sent[0].time >= 950, `went back after ${backAt - sent[0].time} ms`)
-      assert.equal(app.fixture.db.complaints.length, 1)
+      assert.equal(app.fixture.db.complaints.filter((c) => c.description === '建'.repeat(500)).length, 1)
     }))
 
   test('help: without a reply the page stays with the text, and 确定 can be pressed again', () =>

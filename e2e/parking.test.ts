@@ -3,7 +3,7 @@
 // payment stand-ins, and the sample bill, car park grid and record list.
 import { test, beforeEach, describe } from 'node:test'
 import assert from 'node:assert/strict'
-import { appForFile, calls, field, fill, launchAs, pick, settled, shown, topPage, toastsSince, until } from './support.ts'
+import { appForFile, calls, field, fill, launchAs, openTile as openModule, pick, settled, shown, topPage, toastsSince, until } from './support.ts'
 
 const HOME = '/pages/index/index'
 const OVERVIEW = '/pages/parking/index'
@@ -63,11 +63,7 @@ function hold(method: string, path: string): () => void {
 }
 
 /** Opens a module from the home grid by its tile, as a user does. */
-async function openTile(name: string, route: string) {
-  await launchAs(app, MOBILE, HOME)
-  await top().locator(`.module-tile[data-name="${name}"]`).click()
-  await shown(app, route)
-}
+const openTile = (name: string, route: string) => openModule(app, MOBILE, name, route)
 
 describe('overview and rented spaces', () => {
   test('the overview shows 0 until its reply, then the free spaces, and each vehicle\'s days left', async () => {

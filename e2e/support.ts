@@ -194,10 +194,11 @@ export const topPage = (app: App) => app.page.locator('.kit-page:visible')
 /** Waits until the page of `route` is the one shown. */
 export const shown = (app: App, route: string) => pageOf(app, route).waitFor({ state: 'visible' })
 
-/** The form row labelled exactly `label` (required marks aside), in `scope` or the page on top. */
+/** The form row labelled exactly `label` (required marks aside; brackets and the like are plain text), in `scope` or the page on top. */
 export function field(scope: App | Locator, label: string): Locator {
   const s = 'page' in scope && 'fixture' in scope ? topPage(scope) : (scope as Locator)
-  return s.locator('.van-field').filter({ has: s.page().locator('.van-field__label', { hasText: new RegExp(`^\\s*${label}\\s*$`) }) })
+  const text = label.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')
+  return s.locator('.van-field').filter({ has: s.page().locator('.van-field__label', { hasText: new RegExp(`^\\s*${text}\\s*$`) }) })
 }
 /** Types into the row labelled `label`. */
 export const fill = (scope: App | Locator, label: string, text: string) => field(scope, label).locator('.van-field__control').fill(text)
@@ -286,6 +287,13 @@ export async function pngPixels(app: App, png: Buffer | string, points: [x: numb
   )
 }
 
+/** Starts the app as `mobile` on the home page and opens the module `name` from its grid, as a user does. */
+export async function openTile(app: App, mobile: string, name: string, route: string): Promise<void> {
+  await launchAs(app, mobile, '/pages/index/index')
+  await topPage(app).locator(`.module-tile[data-name="${name}"]`).click()
+  await shown(app, route)
+}
+
 /** The newest toast texts after the first `from` of this app's life. */
 export const toastsSince = async (app: App, from: number) => (await app.toasts()).slice(from)
 
@@ -334,3 +342,31 @@ export const counterStrip = (scope: Locator) =>
   scope
     .locator('.counter-strip__entry')
     .evaluateAll((els) => els.map((e) => [e.querySelector('.counter-strip__title')!.textContent ?? '', Number(e.querySelector('.counter-strip__count')!.textContent)] as [string, number]))
+
+/** Scrolls the paged list in `scope` to its end (its own scrolling area, or the page's), so the next page is asked for. */
+export async function scrollToEnd(scope: Locator): Promise<void> {
+  await scope
+    .locator('.van-pull-refresh__track')
+    .first()
+    .evaluate((el) => {
+      let node = el.parentElement
+      while (node && !/auto|scroll/.test(getComputedStyle(node).overflowY)) node = node.parentElement
+      if (node) node.scrollTop = node.scrollHeight
+    })
+}
+
+/** A finger pulling the paged list in `scope` down from its top by about 190 px and letting go. */
+export async function pullDown(scope: Locator): Promise<void> {
+  await scope
+    .locator('.van-pull-refresh__track')
+    .first()
+    .evaluate((el) => {
+      // No local helper functions here: the page gets this function's text alone.
+      for (let node = el.parentElement; node; node = node.parentElement) node.scrollTop = 0
+      const moves: [string, number][] = [['touchstart', 100], ...[112, 130, 160, 200, 250, 290].map((y): [string, number] => ['touchmove', y]), ['touchend', 290]]
+      for (const [type, y] of moves) {
+        const t = new Touch({ identifier: 1, target: el, clientX: 180, clientY: y })
+        el.dispatchEvent(new TouchEvent(type, { bubbles: true, cancelable: true, touches: type === 'touchend' ? [] : [t], changedTouches: [t] }))
+      }
+    })
+}

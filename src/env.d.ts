@@ -28,7 +28,12 @@ interface ImportMetaEnv {
   readonly VITE_LIVE_CAMERA_USER?: string
   readonly VITE_LIVE_CAMERA_PASSWORD?: string
   readonly VITE_RECHARGE_MAX?: string
+  readonly VITE_ACCESS_API_KEY?: string
+  readonly VITE_ACCESS_APP_ID?: string
   readonly VITE_TOUR_PANORAMA_URL?: string
+  readonly VITE_PHONE_BOOK_NODE?: string
+  readonly VITE_PROPERTY_PHONE?: string
+  readonly VITE_COMPLAINT_PHONE?: string
   readonly VITE_TEST_HOOKS?: string
 }
 declare module '*.vue' {

@@ -22,6 +22,10 @@ import * as meeting from './meeting.ts'
 import * as parking from './parking.ts'
 import * as equipment from './equipment.ts'
 import * as park from './park.ts'
+import * as visitor from './visitor.ts'
+import * as door from './door.ts'
+import * as operate from './operate.ts'
+import * as governance from './governance.ts'
 
 export const areas: Area[] = [
   monitoring,
@@ -46,4 +50,8 @@ export const areas: Area[] = [
   equipment,
   meeting,
   park,
+  visitor,
+  door,
+  operate,
+  governance,
 ]

@@ -151,6 +151,40 @@ export const DICTIONARIES: Definition[] = [
     ['YELLOW', '黄牌'],
     ['BLACK', '黑牌'],
   ]],
+  ['SpearheadPost', [
+    ['MEDIATOR', '矛盾调解'],
+    ['LEGAL_MEDIATOR', '法律咨询'],
+    ['PSYCHOLOGICAL_TUTOR', '心理辅导'],
+    ['GRID_MEMBER', '网格管理'],
+  ]],
+  ['GenderExtendType', [
+    ['MALE', '男'],
+    ['FEMALE', '女'],
+    ['UNKNOWN', '未知'],
+  ]],
+  ['ContradictionEventType', [
+    ['CONTRADICTION_MEDIATION', '矛盾调解'],
+    ['LEGAL_ADVICE', '法律咨询'],
+    ['PSYCHOLOGICAL_COUNSELING', '心理咨询'],
+    ['DANGER_REPORT', '隐患上报'],
+  ]],
+  ['ContradictionEventStatus', [
+    ['TO_BE_HANDLED', '待处理'],
+    ['PROCESSING', '处理中'],
+    ['CLOSED', '已关闭'],
+  ]],
+  ['ComplaintSuggestionStatus', [
+    ['TO_BE_ACCEPTED', '待受理'],
+    ['ACCEPTED', '已受理'],
+    ['REVISITED', '已回访'],
+  ]],
+  ['ComplaintCatalog', [
+    ['ENVIRONMENT', '环境卫生'],
+    ['SECURITY', '安全秩序'],
+    ['FACILITY', '设施设备'],
+    ['SERVICE', '服务态度'],
+    ['SUGGESTION', '意见建议'],
+  ]],
 ]
 
 export function dictionaryMap(defs: readonly Definition[]): Map<string, Map<string, string>> {
@@ -185,6 +219,14 @@ export function seedDictionaries() {
       phone(5, 'FIRE_CALL', '火警电话', '119', '2026-11-01 09:00:00'),
       phone(6, 'ACCIDENT_CALL', '事故电话', '122', '2026-11-01 09:00:00'),
       phone(7, 'DUTY_CALL', '值班电话', '0571-86680000', '2026-10-01 09:00:00'),
+      // The phone book reads the ten newest: a second complaint line among them (the older one
+      // shows), codes it does not know, and both accident entries left beyond the ten.
+      phone(8, 'COMPLAINT_CALL', '投诉电话（夜间）', '0571-86689999', '2026-12-01 09:00:00'),
+      phone(9, 'WATER_CALL', '供水报修', '0571-86682001', '2026-11-20 09:00:00'),
+      phone(10, 'POWER_CALL', '供电报修', '0571-86682002', '2026-11-15 09:00:00'),
+      phone(11, 'GAS_CALL', '燃气报修', '0571-86682003', '2026-11-10 09:00:00'),
+      phone(12, 'LIFT_CALL', '电梯困人', '0571-86682004', '2026-11-05 09:00:00'),
+      phone(13, 'ACCIDENT_CALL', '事故电话', '0571-86682122', '2026-10-20 09:00:00'),
     ] as DictEntry[],
   }
 }

@@ -18,6 +18,10 @@ import { seedMeeting } from './meeting.ts'
 import { seedParking } from './parking.ts'
 import { seedEquipment } from './equipment.ts'
 import { seedPark } from './park.ts'
+import { seedVisitor } from './visitor.ts'
+import { seedDoors } from './door.ts'
+import { seedOperate } from './operate.ts'
+import { seedGovernance } from './governance.ts'
 
 export function seedDb() {
   return {
@@ -40,6 +44,10 @@ export function seedDb() {
     ...seedParking(),
     ...seedEquipment(),
     ...seedPark(),
+    ...seedVisitor(),
+    ...seedDoors(),
+    ...seedOperate(),
+    ...seedGovernance(),
   }
 }
 

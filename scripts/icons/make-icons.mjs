@@ -384,6 +384,8 @@ images.push(
     `<g stroke="${c}" stroke-width="5" stroke-linecap="round">${[0, 45, 90, 135, 180, 225, 270, 315].map((a) => `<line x1="40" y1="12" x2="40" y2="6" transform="rotate(${a} 40 38)"/>`).join('')}</g>` +
     `<circle cx="40" cy="38" r="17" fill="${c}"/>` +
     `<path d="M28 80 a14 14 0 0 1 2 -28 a20 20 0 0 1 38 -2 a15 15 0 0 1 4 30 z" fill="#fff" stroke="#D7E2F5" stroke-width="2.5"/>`),
+  // visitor statistics header
+  smallIcon('static/img/visitor.png', 96, ['#AE92FF', '#6F4DEE'], 'visitor'),
 )
 
 // ---------------------------------------------------------------- scenes (banners, covers, backgrounds)

@@ -2,15 +2,9 @@
 // parks, record thumbnails, back-to-top) as SVG and rasterises them with the system Chromium.
 // Run by hand when a picture changes:  node scripts/icons/make-parking-pictures.mjs
 // Set CHROMIUM_PATH when Chromium is not at /usr/bin/chromium.
-import { mkdirSync, writeFileSync } from 'node:fs'
-import { dirname, join, resolve } from 'node:path'
-import { fileURLToPath } from 'node:url'
-import { chromium } from 'playwright-core'
-
-const root = resolve(dirname(fileURLToPath(import.meta.url)), '../..')
+import { writePictures } from './rasterise.mjs'
 
 // Each picture is drawn at 2× its CSS size on its own view box.
-const svg = (w, h, body) => `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}">${body}</svg>`
 
 /** A car seen from the side, 96 × 48 units, placed at x, y and scaled by s. */
 function sideCar(x, y, s, body, glass = '#CFE2FF', trim = '#1F2A44') {
@@ -83,17 +77,4 @@ const pictures = [
   ['project/land.png', 72, 72, tile('#7B61FF', '<circle cx="36" cy="20" r="6"/><circle cx="18" cy="50" r="6"/><circle cx="54" cy="50" r="6"/><path d="M33 25 L21 45 M39 25 L51 45 M24 50 H48"/>')],
 ]
 
-const browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH || '/usr/bin/chromium', args: ['--disable-gpu', '--no-first-run'] })
-try {
-  const page = await browser.newPage({ deviceScaleFactor: 1 })
-  for (const [file, w, h, body] of pictures) {
-    await page.setViewportSize({ width: w, height: h })
-    await page.setContent(`<!doctype html><style>html,body{margin:0;background:transparent}svg{display:block}</style>${svg(w, h, body)}`)
-    const out = join(root, 'public/static/img', file)
-    mkdirSync(dirname(out), { recursive: true })
-    writeFileSync(out, await page.screenshot({ omitBackground: true }))
-  }
-  console.log(`wrote ${pictures.length} pictures`)
-} finally {
-  await browser.close()
-}
+await writePictures(pictures.map(([file, ...rest]) => [`static/img/${file}`, ...rest]))

@@ -67,10 +67,10 @@ export const ROUTE_TABLE = `
 /pages/governance/contradiction/eventInfo | 事件处理结果 | 
 /pages/governance/grid/index | 园区网格队伍 | 
 /pages/governance/urgent/index | 应急电话 | 
-/pages/governance/lawyer/index | 律师咨询 | 
-/pages/governance/lawyer/detail | 律师详情 | 
-/pages/governance/psychological/index | 心理咨询 | 
-/pages/governance/psychological/detail | 心理咨询师详情 | 
+/pages/governance/lawyer/index | 律师咨询 | as=/pages/governance/contradiction/index
+/pages/governance/lawyer/detail | 律师详情 | as=/pages/governance/contradiction/detail
+/pages/governance/psychological/index | 心理咨询 | as=/pages/governance/contradiction/index
+/pages/governance/psychological/detail | 心理咨询师详情 | as=/pages/governance/contradiction/detail
 /pages/propertys/environmental/index | 环境监测 | 
 /pages/governance/danger/index | 隐患上报 | 
 /pages/governance/personnel/index | 人员统计 | 

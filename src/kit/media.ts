@@ -154,9 +154,17 @@ export function getLocation(_o: { type?: string; geocode?: boolean } = {}): Prom
   return locator()
 }
 
+export type Dialer = (phoneNumber: string) => void
+let dialer: Dialer = (n) => {
+  window.location.href = 'tel:' + n
+}
+/** Replaces the phone's dialer (browser tests record the calls instead). */
+export function setDialer(d: Dialer): void {
+  dialer = d
+}
 export function makePhoneCall(o: { phoneNumber: string }): void {
   const n = String(o.phoneNumber ?? '').replace(/[^\d+#*]/g, '')
-  if (n) window.location.href = 'tel:' + n
+  if (n) dialer(n)
 }
 
 /** A web-page share; `provider` and `scene` name the phone's chat app, which a browser has none of. */

@@ -2,7 +2,7 @@ import { inFlight } from './activity'
 import { registerApp, type AppConfig } from './routes'
 import { Router, setRouter, router } from './router'
 import { native, setNative, emitPush, type NativeServices } from './native'
-import { setScanner, setLocator, type Scanner } from './media'
+import { setScanner, setLocator, setDialer, type Scanner } from './media'
 import { feedbackLog } from './feedback'
 
 /** Opens the first page: the one in the address bar when it names a route, else the entry page. */
@@ -54,6 +54,7 @@ function installTestHooks(): void {
     }
   patch.openFile = (p) => void calls.push({ name: 'openFile', args: [p] })
   patch.openAppSettings = () => void calls.push({ name: 'openAppSettings', args: [] })
+  setDialer((n) => void calls.push({ name: 'makePhoneCall', args: [n] }))
   if (s.payment) {
     const pay = s.payment
     patch.getPaymentProviders = async () => pay.providers

@@ -1,32 +1,11 @@
 // @vitest-environment node
 // The parking calls against the fixture backend over real HTTP: paths, methods, what is sent.
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { setStorageSync, useStorageBackend } from '@/kit'
-import Base from '@/config/base'
-import { startFixture, type Fixture } from '../../../fixture-backend/server.ts'
+import { describe, expect, it } from 'vitest'
+import { fixtureBackend } from '../http/fixture.testing'
 import * as api from './index'
 
 const MOBILE = '13800000001'
-let fx: Fixture
-
-beforeAll(async () => {
-  fx = await startFixture({ quiet: true })
-  Object.assign(Base, { baseUrl: fx.url + '/gateway/' })
-  useStorageBackend('memory')
-})
-afterAll(() => fx.close())
-beforeEach(() => {
-  fx.reset()
-  setStorageSync('token', fx.tokenFor(MOBILE))
-})
-
-const me = () => fx.db.accounts.find((a) => a.mobileNumber === MOBILE)!
-/** The one request the call sent, as the backend saw it. */
-function only() {
-  expect(fx.requests).toHaveLength(1)
-  const [r] = fx.requests
-  return { method: r.method, path: r.path.replace('/gateway/', ''), query: r.query, body: r.body }
-}
+const { fx, me, only } = fixtureBackend(MOBILE)
 
 describe('parking calls', () => {
   it.each([

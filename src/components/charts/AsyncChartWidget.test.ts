@@ -22,7 +22,7 @@ describe('ChartWidget as pages place it', () => {
 
     await vi.waitFor(() => expect(w.findComponent(ChartWidgetDrawing).exists()).toBe(true), { timeout: 10000 })
     const drawn = w.findComponent(ChartWidgetDrawing)
-    expect(drawn.props()).toEqual({ config: weeklyEnergyUse, titlet: '本周能耗', drawn: true })
+    expect(drawn.props()).toEqual({ config: weeklyEnergyUse, titlet: '本周能耗', drawn: true, blankText: '' })
     expect(w.find('.chart-widget').classes()).toContain('energy-card')
     expect(w.find('.chart-widget').classes()).not.toContain('chart-widget--loading')
     w.unmount()

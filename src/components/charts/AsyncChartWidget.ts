@@ -15,13 +15,15 @@ export default defineComponent({
     titlet: { type: String, default: undefined },
     /** false leaves the drawing area blank (no data to draw yet); heading and note still show. */
     drawn: { type: Boolean, default: true },
+    /** Shown in the blank drawing area (why nothing is drawn). */
+    blankText: { type: String, default: '' },
   },
   setup(props, { attrs }) {
     const widget: ShallowRef<Component | undefined> = shallowRef(loadedChartWidget())
     if (!widget.value) loadChartWidget().then((c) => (widget.value = c), () => {})
     return () =>
       widget.value
-        ? h(widget.value, { ...attrs, config: props.config, titlet: props.titlet, drawn: props.drawn })
+        ? h(widget.value, { ...attrs, config: props.config, titlet: props.titlet, drawn: props.drawn, blankText: props.blankText })
         : h(ChartFrame, { ...attrs, config: props.config, titlet: props.titlet, class: [attrs.class, 'chart-widget--loading'] })
   },
 })

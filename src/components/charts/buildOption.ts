@@ -137,6 +137,7 @@ function pieOption(config: ChartConfig): Option {
         ...(pie.startAngle !== undefined ? { startAngle: -pie.startAngle } : {}),
         clockwise: true,
         avoidLabelOverlap: pie.avoidLabelOverlap ?? true,
+        ...(pie.zeroSumShare === false ? { stillShowZeroSum: false } : {}),
         selectedMode: pie.selectSingle ? 'single' : false,
         label: {
           show: config.dataLabels ?? true,

@@ -114,6 +114,8 @@ export interface PieSettings {
   /** Segment label: the percentage (default) or name and value. */
   label?: 'percent' | 'nameValue'
   labelSize?: number
+  /** Segments that are all 0 still share the circle (default); false draws none of them. */
+  zeroSumShare?: boolean
 }
 
 export interface ChartConfig {

@@ -5,9 +5,9 @@ import { reLaunch, showToast, usePageTimers, type KitResponse } from '@/kit'
 import { fetchSetCode } from '@/api/identity'
 import { shownText } from '@/api/http'
 import type { State } from '@/store'
+import { MOBILE_RULE } from '@/common/mobile'
 
-/** 11 digits: 1, then 3 to 9, then nine more. */
-export const MOBILE_RULE = /^1[3-9]\d{9}$/
+export { MOBILE_RULE }
 export const CODE_CAPTION = '获取验证码'
 const COUNTDOWN_FROM = 60
 

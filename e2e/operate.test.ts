@@ -1,0 +1,152 @@
+// The enterprise services' operating data and online government in a browser against the
+// fixture backend: the monthly report with its rules, the months reported, the report's start
+// month in January, and the government tiles that ask nothing of the network.
+import { test, beforeEach, describe } from 'node:test'
+import assert from 'node:assert/strict'
+import { appForFile, calls, fill, launchAs, openTile as openModule, settled, shown, still, topPage, toastsSince, until, valueOf } from './support.ts'
+
+const HOME = '/pages/index/index'
+const OPERATE = '/pages/park/operate/index'
+const HISTORY = '/pages/park/operate/history'
+const REPORTED = '/pages/park/operate/reported'
+const GOVERNMENT = '/pages/government/index'
+const MOBILE = '13800000001' // 王芳, 杭州途维智能科技有限公司
+const OTHER = '13800000002' // 赵强, whose enterprise has reported nothing
+const B = '/gateway/api/park/enterprise/biz/info/'
+
+const app = appForFile({ clock: true })
+beforeEach(() => {
+  app.fixture.reset()
+  app.fixture.clearOverrides()
+})
+
+const top = () => topPage(app)
+const me = () => app.fixture.db.accounts.find((a) => a.mobileNumber === MOBILE)!
+const pane = (n: number) => top().locator('.van-tab__panel').nth(n)
+const submit = () => top().getByRole('button', { name: '立即上报' }).click()
+
+const openTile = (name: string, route: string) => openModule(app, MOBILE, name, route)
+
+describe('operating data', () => {
+  test('starts with last month for the user\'s enterprise; with the year cleared it says "请输入年份" and sends nothing', async () => {
+    await openTile('meeting-operate', OPERATE)
+    await top().locator('[data-enterprise]', { hasText: me().enterpriseName }).waitFor()
+    assert.ok(await top().getByText('上报数据项(月报）').isVisible())
+    const now = new Date()
+    const last = now.getMonth() === 0 ? [now.getFullYear() - 1, 12] : [now.getFullYear(), now.getMonth()]
+    assert.equal(await valueOf(app, '上报年份'), String(last[0]))
+    assert.equal(await valueOf(app, '上报月份'), String(last[1]))
+    assert.equal(await valueOf(app, '企业研发费用(万元)'), '')
+    await still(app)
+    await app.shot('operate-report')
+
+    // Each box says so as it is emptied; the tap then shows the first message alone.
+    const from = (await app.toasts()).length
+    await fill(app, '上报年份', '')
+    await fill(app, '上报月份', '')
+    await until(async () => (await toastsSince(app, from)).includes('请输入月份'), 'the month box\'s message')
+    const tapped = (await app.toasts()).length
+    await submit()
+    await settled(app)
+    assert.deepEqual(await toastsSince(app, tapped), ['请输入年份'])
+    assert.deepEqual(calls(app, 'POST', B), [])
+  })
+
+  test('a full report goes out with year, month and the enterprise\'s number, goes back, and is listed in 上报历史', async () => {
+    await openTile('meeting-operate', OPERATE)
+    await fill(app, '企业研发费用(万元)', '42.5')
+    await fill(app, '工业产值(万元)', '860')
+    await fill(app, '税收总额', '36.2')
+    await fill(app, '营业总收入(万元)', '915')
+    await fill(app, '用电量(Kw/h)', '18200')
+    await fill(app, '上报年份', '2025')
+    await fill(app, '上报月份', '6')
+    await submit()
+    await shown(app, HOME)
+    const [sent] = calls(app, 'POST', B)
+    assert.deepEqual(sent.body, {
+      year: '2025',
+      month: '6',
+      enterpriseNumber: me().enterpriseNumber,
+      rdFee: '42.5',
+      output: '860',
+      taxes: '36.2',
+      sales: '915',
+      electricity: '18200',
+    })
+
+    await top().locator('.module-tile[data-name="meeting-operate"]').click()
+    await shown(app, OPERATE)
+    await top().getByRole('tab', { name: '上报历史' }).click()
+    const card = pane(1).locator('.record-card').filter({ has: app.page.locator('.record-card__title', { hasText: /^2025\/6$/ }) })
+    await card.waitFor()
+    assert.equal(await card.locator('.record-card__time').textContent(), me().enterpriseName)
+    assert.deepEqual(await card.locator('.record-card__row').allInnerTexts(), [
+      '企业研发费用(万元)：\n42.5',
+      '企业产值(万元)：\n860',
+      '企业税收(万元)：\n36.2',
+      '企业销售额(万元)：\n915',
+    ])
+    assert.deepEqual(calls(app, 'GET', B + 'page').at(-1)!.query, { enterpriseNumber: me().enterpriseNumber })
+    // A card opens nothing.
+    await card.click()
+    await settled(app)
+    assert.equal(await top().getAttribute('data-route'), OPERATE)
+    await still(app)
+    await app.shot('operate-history')
+  })
+
+  test('上报历史 on its own page: an enterprise that has reported nothing has an empty list', async () => {
+    await launchAs(app, OTHER, HISTORY)
+    await top().getByText('暂无上报记录').waitFor()
+    assert.equal(await top().locator('.record-card').count(), 0)
+    assert.deepEqual(calls(app, 'GET', B + 'page').at(-1)!.query, { enterpriseNumber: 'QY2021000102' })
+    await still(app)
+    await app.shot('operate-history-page')
+  })
+})
+
+describe('online government', () => {
+  test('shows its eight tiles without a network request; a tap says the service is not linked yet', async () => {
+    await launchAs(app, MOBILE, HOME)
+    await settled(app)
+    const asked = app.fixture.requests.length
+    await top().locator('.module-tile[data-name="meeting-government"]').click()
+    await shown(app, GOVERNMENT)
+    await settled(app)
+    assert.deepEqual(await top().locator('.gov-tile__title').allTextContents(), [
+      '职工社保/医保',
+      '职工公积金',
+      '纳税缴费',
+      '企业注销',
+      '企业开办',
+      '企业变更',
+      '科技创新认定',
+      '企业经营',
+    ])
+    const business = top().locator('.gov-tile').filter({ hasText: '企业经营' })
+    assert.deepEqual(await business.locator('li').allTextContents(), ['公共场合卫生行政许可', '省重点建设项目招标合同...', '创业投资企业备案'])
+    // The page's own chunk and pictures come from the server; nothing is asked of the backend.
+    assert.deepEqual(app.fixture.requests.slice(asked).filter((r) => /^\/(gateway|security)\//.test(r.path)), [])
+    await still(app)
+    await app.shot('government')
+
+    const from = (await app.toasts()).length
+    await top().locator('.gov-tile').filter({ hasText: '纳税缴费' }).click()
+    await until(async () => (await toastsSince(app, from)).length > 0, 'the toast')
+    assert.deepEqual(await toastsSince(app, from), ['该服务暂未接入'])
+    assert.equal(await top().getAttribute('data-route'), GOVERNMENT)
+  })
+})
+
+// Last in the file: the page clock stays fixed from here on.
+describe('a report opened in January', () => {
+  test('starts with December of the year before (上报数据 on its own page)', async () => {
+    await app.page.clock.setFixedTime(new Date(2027, 0, 15, 10, 0, 0))
+    await launchAs(app, MOBILE, REPORTED)
+    await until(async () => (await valueOf(app, '上报月份')) === '12', 'the start month')
+    assert.equal(await valueOf(app, '上报年份'), '2026')
+    await still(app)
+    await app.shot('operate-reported-page')
+  })
+})

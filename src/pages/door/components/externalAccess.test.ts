@@ -1,0 +1,40 @@
+// @vitest-environment node
+// The door list's start against the fixture: the principal's id is stored first, then the
+// outside list is asked with it and the settings.
+import { describe, expect, it } from 'vitest'
+import { getStorageSync } from '@/kit'
+import { fixtureBackend } from '@/api/http/fixture.testing'
+import { accessApiKey, accessAppId } from '../../../../fixture-backend/areas/door.ts'
+import { USER_ID_KEY, lookUpPrincipal } from './externalAccess'
+
+const EXTERNAL = '/gateway/api/external/access/equiment/list'
+const { fx, me } = fixtureBackend('13800000001')
+const settings = () => ({ apiKey: accessApiKey(), appId: accessAppId() })
+
+describe('the door list\'s principal lookup', () => {
+  it('stores the principal\'s id under "userId", then asks the outside list with it', async () => {
+    await lookUpPrincipal(settings())
+    expect(getStorageSync(USER_ID_KEY)).toBe(me().id)
+    expect(fx.requests.map((r) => r.path)).toEqual(['/gateway/api/identity/principal/allInfo', EXTERNAL])
+    expect(fx.requests[1].query).toEqual({ ...settings(), userId: me().id })
+  })
+
+  it.each([
+    ['no key', { apiKey: '', appId: 'fxdoor0app=local9' }],
+    ['no application id', { apiKey: 'FxDoor7LocalAccessKey0Test9=', appId: '' }],
+  ])('with %s stores the id but does not ask the outside list', async (_, keys) => {
+    await lookUpPrincipal(keys)
+    expect(getStorageSync(USER_ID_KEY)).toBe(me().id)
+    expect(fx.requests.map((r) => r.path)).not.toContain(EXTERNAL)
+  })
+
+  it.each([
+    ['fails', { status: 500 }],
+    ['carries no id', { body: { code: 200, content: { personalName: '王芳' } } }],
+  ])('when the principal request %s, stores nothing and asks nothing more', async (_, reply) => {
+    fx.override('GET', '/gateway/api/identity/principal/allInfo', reply)
+    await lookUpPrincipal(settings())
+    expect(getStorageSync(USER_ID_KEY)).toBe('')
+    expect(fx.requests.map((r) => r.path)).toEqual(['/gateway/api/identity/principal/allInfo'])
+  })
+})

@@ -1,0 +1,32 @@
+// The door list's start: the principal's id is kept under "userId", and the outside access
+// system is then asked for its devices with that id. Its reply is not used.
+import { getStorageSync, setStorageSync } from '@/kit'
+import { envText } from '@/config/env'
+import type { Id } from '@/api/http'
+import { fetchUserInfo } from '@/api/identity'
+import { fetchEquimentList } from '@/api/door'
+
+export const USER_ID_KEY = 'userId'
+
+export interface AccessSettings {
+  apiKey: string
+  appId: string
+}
+
+/** The outside access system's key and application id, from the build settings. */
+export const accessSettings = (): AccessSettings => ({
+  apiKey: envText(import.meta.env.VITE_ACCESS_API_KEY),
+  appId: envText(import.meta.env.VITE_ACCESS_APP_ID),
+})
+
+const isId = (v: unknown): v is Id => (typeof v === 'string' && v !== '') || (typeof v === 'number' && Number.isFinite(v))
+
+/** Stores the principal's id, then asks the outside list; without a principal, or without the settings, it is not asked. */
+export async function lookUpPrincipal(settings: AccessSettings = accessSettings()): Promise<void> {
+  const reply = await fetchUserInfo()
+  const id = (reply?.content as { id?: unknown } | null | undefined)?.id
+  if (!isId(id)) return
+  setStorageSync(USER_ID_KEY, id)
+  if (!settings.apiKey || !settings.appId) return
+  await fetchEquimentList({ ...settings, userId: getStorageSync<Id>(USER_ID_KEY) as Id })
+}
