@@ -11,6 +11,24 @@ export function afterPaint(fn: () => void): () => void {
   }
 }
 
+/**
+ * Runs `fn` in a task of its own, right after the current one: work split this way never makes
+ * one long task. Through a message channel, so a paused page clock (a test's) does not hold it.
+ */
+export function nextTask(fn: () => void): () => void {
+  let cancelled = false
+  const channel = new MessageChannel()
+  channel.port1.onmessage = () => {
+    channel.port1.close()
+    if (!cancelled) fn()
+  }
+  channel.port2.postMessage(null)
+  return () => {
+    cancelled = true
+    channel.port1.close()
+  }
+}
+
 /** Runs `fn` when the browser has nothing else to do, at the latest after `timeout` ms. */
 export function whenIdle(fn: () => void, timeout = 2000): () => void {
   if (typeof requestIdleCallback === 'function') {

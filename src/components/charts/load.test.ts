@@ -1,8 +1,8 @@
 import { describe, expect, it, vi } from 'vitest'
 
-// Paints under the test's control.
+// Tasks under the test's control.
 const paints = vi.hoisted(() => [] as (() => void)[])
-vi.mock('@/kit', () => ({ afterPaint: (fn: () => void) => (paints.push(fn), () => {}) }))
+vi.mock('@/kit', () => ({ nextTask: (fn: () => void) => (paints.push(fn), () => {}) }))
 
 import { takeDrawingTurn } from './load'
 
@@ -10,7 +10,7 @@ const paint = () => paints.shift()?.()
 const microtask = () => new Promise<void>((r) => queueMicrotask(r))
 
 describe('takeDrawingTurn', () => {
-  it('of the charts placed together, the first draws at once and each other after a paint, in order; a withdrawn one never', async () => {
+  it('of the charts placed together, the first draws at once and each other in a task of its own, in order; a withdrawn one never', async () => {
     const drawn: string[] = []
     takeDrawingTurn(() => drawn.push('a'))
     takeDrawingTurn(() => drawn.push('b'))

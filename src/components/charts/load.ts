@@ -1,7 +1,7 @@
 // The chart widget with ECharts, in its own chunk. Loaded once: by the first chart placed, or
 // ahead of time when the home page has gone idle.
 import type { Component } from 'vue'
-import { afterPaint, detachedBox, whenIdle } from '@/kit'
+import { detachedBox, nextTask, whenIdle } from '@/kit'
 
 let loaded: Component | undefined
 let loading: Promise<Component> | undefined
@@ -57,18 +57,19 @@ export function prefetchCharts(): () => void {
 
 // Drawing a chart (ECharts' first layout and paint of it) is a long piece of work on a slow
 // phone. Of the charts placed together (one page's), the first draws at once and each of the
-// others after the previous one has been painted, so no single task holds all of a page's charts.
+// others in a task of its own after the previous one, so no single task holds all of a page's
+// charts and the browser can paint in between.
 const turns: (() => void)[] = []
 let together = false
 let draining = false
 
-function drainAfterPaint(): void {
+function drainInTasks(): void {
   draining = true
-  afterPaint(() => {
+  nextTask(() => {
     const next = turns.shift()
     if (!next) return void (draining = false)
     next()
-    drainAfterPaint()
+    drainInTasks()
   })
 }
 
@@ -82,7 +83,7 @@ export function takeDrawingTurn(draw: () => void): () => void {
     return () => {}
   }
   turns.push(draw)
-  if (!draining) drainAfterPaint()
+  if (!draining) drainInTasks()
   return () => {
     const at = turns.indexOf(draw)
     if (at >= 0) turns.splice(at, 1)

@@ -7,7 +7,7 @@ vi.mock('@/kit', () => ({
     idle.push(fn)
     return () => idle.splice(idle.indexOf(fn) >>> 0, 1)
   },
-  afterPaint: (fn: () => void) => (setTimeout(fn), () => {}),
+  nextTask: (fn: () => void) => (setTimeout(fn), () => {}),
   detachedBox: () => document.createElement('div'),
   testRegistry: () => null,
 }))
