@@ -4,7 +4,7 @@ import { test, beforeEach } from 'node:test'
 import assert from 'node:assert/strict'
 import type { Locator } from 'playwright-core'
 import jsQR from 'jsqr'
-import { appForFile, attach, calls, counterStrip, field, fieldErrors, launchAs, pageOf, photo, scanNext, scanOptions, settled, shown, still, topPage, until, valueOf } from './support.ts'
+import { appForFile, attach, calls, cardWith as card, counterStrip, field, fieldErrors, launchAs, pageOf, photo, pullDown, restingShot, scanNext, scanOptions, settled, shown, stackDepth, tabPane, topPage, until, valueOf } from './support.ts'
 import { SEED_USERS } from '../fixture-backend/seed/identity.ts'
 
 const HOME = '/pages/index/index'
@@ -20,10 +20,8 @@ beforeEach(() => app.fixture.reset())
 
 const db = () => app.fixture.db
 const workspace = () => pageOf(app, WORKSPACE)
-const pane = (name: string) => workspace().locator(`.tab-page__pane[data-tab="${name}"]`)
-/** A screenshot once the page has come to rest. */
-const shot = async (name: string) => (await still(app), app.shot(name))
-const card = (scope: Locator, text: string) => scope.locator('.record-card').filter({ hasText: text })
+const pane = (name: string) => tabPane(workspace(), name)
+const shot = (name: string) => restingShot(app, name)
 
 const countOf = (status?: string) => db().equipmentAssets.filter((a) => !status || a.status === status).length
 const EXPECTED_COUNTS = () => [['全部', countOf()], ['空闲', countOf('IDLE')], ['使用中', countOf('IN_USE')], ['已报废', countOf('SCRAPPED')], ['其他', countOf('OTHER')]]
@@ -52,7 +50,7 @@ async function openRecord(name: string) {
   await shown(app, RECORD)
 }
 const recordTab = (title: string) => pageOf(app, RECORD).getByRole('tab', { name: title }).click()
-const recordPane = (name: string) => pageOf(app, RECORD).locator(`.tab-page__pane[data-tab="${name}"]`)
+const recordPane = (name: string) => tabPane(pageOf(app, RECORD), name)
 
 test('the 设备资产 tile opens the ledger: five counts one after the other, and 使用中 filters the cards but not the counts', async () => {
   // A slow list makes the order visible: each count goes only when the one before has come.
@@ -82,10 +80,17 @@ test('the 设备资产 tile opens the ledger: five counts one after the other, a
   assert.deepEqual(await counterStrip(pane('property')), EXPECTED_COUNTS())
   assert.equal(calls(app, 'GET', LIST).length, 5, 'the counts are not asked again')
 
+  // A pull-down reloads page 1 of the same filter; the counts stay.
+  await pullDown(pane('property'))
+  await until(() => calls(app, 'GET', PAGE).length === 3, 'the pull-down reload')
+  assert.deepEqual(calls(app, 'GET', PAGE)[2].query, { ...first[0].query, status: 'IN_USE' })
+  await settled(app)
+  assert.equal(calls(app, 'GET', LIST).length, 5)
+
   // 全部 asks as the first load did.
   await pane('property').locator('.counter-strip__entry', { hasText: '全部' }).click()
-  await until(() => calls(app, 'GET', PAGE).length === 3, 'the whole ledger again')
-  assert.deepEqual(calls(app, 'GET', PAGE)[2].query, first[0].query)
+  await until(() => calls(app, 'GET', PAGE).length === 4, 'the whole ledger again')
+  assert.deepEqual(calls(app, 'GET', PAGE)[3].query, first[0].query)
 })
 
 test('a failing third count stays at 0, and the fourth and fifth still count', async () => {
@@ -205,14 +210,13 @@ test('the record of an asset in use: its supplier, its repair history, and a QR 
 test('a scan of null, of a number or of plain text leaves the user on the scan tab', async () => {
   await openWorkspace()
   await workspace().getByRole('tab', { name: '随手报修' }).click()
-  const stackDepth = () => app.page.evaluate(() => (window as any).__kit.router().pages.length)
-  const depth = await stackDepth()
+  const depth = await stackDepth(app)
   for (const [i, text] of ['null', '42', 'KT-1F-001'].entries()) {
     await scanNext(app, text)
     await pane('repair').getByRole('button', { name: '点击开始扫码' }).click()
     await until(async () => (await scanOptions(app)).length === i + 1, `the scan of ${text}`)
     await settled(app)
-    assert.equal(await stackDepth(), depth, `${text} opened nothing`)
+    assert.equal(await stackDepth(app), depth, `${text} opened nothing`)
   }
   await shown(app, WORKSPACE)
   assert.deepEqual(await app.toasts(), [])

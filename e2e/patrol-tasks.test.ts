@@ -2,7 +2,7 @@
 // most, the plan-name search, closing by the leader, and the record point by point.
 import { test, beforeEach } from 'node:test'
 import assert from 'node:assert/strict'
-import { appForFile, calls, launchAs, pageOf, settled, shown, topPage, until } from './support.ts'
+import { appForFile, barTitle, calls, launchAs, pageOf, pullDown, scrollToEnd, settled, shown, topPage, until } from './support.ts'
 import { RUNS_OF_FULL } from '../fixture-backend/seed/patrol.ts'
 import { SEED_USERS } from '../fixture-backend/seed/identity.ts'
 
@@ -19,9 +19,8 @@ beforeEach(() => app.fixture.reset())
 
 const cards = (route: string) => pageOf(app, route).locator('.record-card')
 const pageQueries = () => calls(app, 'GET', PAGE).map((r) => r.query)
-const title = () => app.page.locator('.kit-navbar-title:visible').innerText()
+const title = () => barTitle(app)
 const scroller = (route: string) => pageOf(app, route).locator('.pl-page__scroll')
-const scrollToEnd = (route: string) => scroller(route).evaluate((el) => (el.scrollTop = el.scrollHeight))
 const summary = (route: string) =>
   pageOf(app, route)
     .locator('.tasks-summary strong')
@@ -53,7 +52,7 @@ test('the list: counters once, 30 of 45 runs and no more, a search per keystroke
   await app.shot('patrol-tasks')
 
   await until(async () => {
-    await scrollToEnd(TASKS)
+    await scrollToEnd(pageOf(app, TASKS))
     return (await pageOf(app, TASKS).locator('.paged-list-finished').count()) === 1
   }, 'the end of the list')
   assert.equal(await cards(TASKS).count(), 30)
@@ -97,6 +96,14 @@ test('the list: counters once, 30 of 45 runs and no more, a search per keystroke
   assert.notDeepEqual(countersOf('patrol'), before)
   assert.equal(calls(app, 'GET', P + 'patrolRecord/myTask').length, countersAsked)
   assert.equal(calls(app, 'GET', P + 'patrolRecord/myTask/inspection').length, 0)
+
+  // A pull-down lists page 1 again; the counters are not asked for.
+  const pulled = pageQueries().length
+  await pullDown(pageOf(app, TASKS))
+  await until(() => pageQueries().length === pulled + 1, 'the pull-down reload')
+  assert.equal(pageQueries().at(-1)!.page, '0')
+  await settled(app)
+  assert.equal(calls(app, 'GET', P + 'patrolRecord/myTask').length, countersAsked)
 
   // A chosen day lists page 1 of that day.
   const day = pageOf(app, TASKS).locator('.tasks-filters__day')

@@ -3,7 +3,7 @@
 // patrolman meets (no current run, a gateway time-out, the position refused).
 import { test, beforeEach } from 'node:test'
 import assert from 'node:assert/strict'
-import { appForFile, attach, calls, launchAs, pageOf, photo, settled, shown, topPage, until } from './support.ts'
+import { appForFile, attach, barTitle, calls, launchAs, pageOf, photo, settled, shown, stackDepth, topPage, until } from './support.ts'
 import { LOBBY_POINT, NO_RUN_POINT, TIMEOUT_POINT } from '../fixture-backend/seed/patrol.ts'
 
 const HOME = '/pages/index/index'
@@ -25,7 +25,7 @@ beforeEach(() => app.fixture.reset())
 
 const node = (route: string, name: string) => pageOf(app, route).locator('.sign-in__node', { has: app.page.locator(`.sign-in__tag`) }).filter({ hasText: name })
 const signInButton = (route: string) => pageOf(app, route).locator('.sign-in__button')
-const title = () => app.page.locator('.kit-navbar-title:visible').innerText()
+const title = () => barTitle(app)
 const situationCalls = (id: string) => calls(app, 'GET', P + 'patrolPoint/record/' + encodeURIComponent(id)).length
 const openPoint = (route: string, id: string) => launchAs(app, MOBILE, `${route}?id=${encodeURIComponent(id)}`)
 
@@ -132,7 +132,7 @@ test('a point without a current run says "没有巡更任务" and still sends a 
   // The patrol service refuses it by status alone.
   await until(async () => (await app.toasts()).includes('400，参数错误!'), 'the refusal')
   await settled(app)
-  assert.equal(await app.page.evaluate(() => (window as any).__kit.router().pages.length), 1)
+  assert.equal(await stackDepth(app), 1)
 })
 
 test('a sign-in that meets the gateway\'s 504 page says "接口发布中，请稍后再试..." and opens nothing', async () => {
@@ -141,7 +141,7 @@ test('a sign-in that meets the gateway\'s 504 page says "接口发布中，请�
   await signInButton(SIGN_IN).click()
   await until(async () => (await app.toasts()).includes('接口发布中，请稍后再试...'), 'the time-out toast')
   await settled(app)
-  assert.equal(await app.page.evaluate(() => (window as any).__kit.router().pages.length), 1)
+  assert.equal(await stackDepth(app), 1)
 })
 
 test('with the position refused: the dialog, 确认 opens the settings, and the sign-in goes out without an address', async () => {

@@ -3,7 +3,7 @@
 import { test, beforeEach } from 'node:test'
 import assert from 'node:assert/strict'
 import type { Locator } from 'playwright-core'
-import { appForFile, attach, calls, counterStrip, field, fieldErrors, launchAs, pageOf, photo, pick, scanNext, settled, shown, still, until, valueOf } from './support.ts'
+import { appForFile, attach, calls, cardWith as card, counterStrip, field, fieldErrors, launchAs, pageOf, photo, pick, restingShot, scanNext, settled, shown, stackDepth, tabPane as pane, until, valueOf } from './support.ts'
 import { SEED_USERS } from '../fixture-backend/seed/identity.ts'
 import { dateText, fail } from '../fixture-backend/reply.ts'
 
@@ -25,12 +25,8 @@ beforeEach(() => app.fixture.reset())
 
 const db = () => app.fixture.db
 const workspace = () => pageOf(app, WORKSPACE)
-const pane = (scope: Locator, name: string) => scope.locator(`.tab-page__pane[data-tab="${name}"]`)
-/** A screenshot once the page has come to rest. */
-const shot = async (name: string) => (await still(app), app.shot(name))
-const card = (scope: Locator, text: string) => scope.locator('.record-card').filter({ hasText: text })
+const shot = (name: string) => restingShot(app, name)
 const tiles = (scope: Locator) => scope.locator('.photo-grid-tile[data-index]')
-const stackDepth = () => app.page.evaluate(() => (window as any).__kit.router().pages.length as number)
 
 async function openTab(scope: Locator, title: string) {
   await scope.getByRole('tab', { name: title }).click()
@@ -85,6 +81,7 @@ test('one repair, end to end: report, assignment, start, completion, and the rec
   assert.equal(await valueOf(detail, '修理方式'), '')
   assert.equal(await valueOf(detail, '维修费用'), '')
   assert.deepEqual(await tiles(detail).locator('img').evaluateAll((els) => els.map((e) => e.getAttribute('src'))), reported)
+  assert.deepEqual(await detail.locator('.van-button').allInnerTexts(), ['分配处理人'])
   await shot('repair-order-detail')
 
   await detail.getByRole('button', { name: '分配处理人' }).click()
@@ -97,7 +94,7 @@ test('one repair, end to end: report, assignment, start, completion, and the rec
   await assign.getByRole('button', { name: '提交' }).click()
   await shown(app, WORKSPACE)
   assert.deepEqual(calls(app, 'GET', /\/assign\//).map((r) => r.path), [`${ORDER}${order.id}/assign/${HANDLER.id}`])
-  assert.equal(await stackDepth(), 1, 'the assignment and the detail page are both closed')
+  assert.equal(await stackDepth(app), 1, 'the assignment and the detail page are both closed')
   assert.equal(order.status, 'PENDING')
 
   // ---- the handler starts it: no day before today ----

@@ -193,6 +193,14 @@ export const pageOf = (app: App, route: string) => app.page.locator(`.kit-page[d
 export const topPage = (app: App) => app.page.locator('.kit-page:visible')
 /** Waits until the page of `route` is the one shown. */
 export const shown = (app: App, route: string) => pageOf(app, route).waitFor({ state: 'visible' })
+/** How many pages the stack holds. */
+export const stackDepth = (app: App) => app.page.evaluate(() => (window as any).__kit.router().pages.length as number)
+/** The title in the bar of the page shown. */
+export const barTitle = (app: App) => app.page.locator('.kit-navbar-title:visible').innerText()
+/** The pane of the tab `name` of a tab page in `scope`. */
+export const tabPane = (scope: Locator, name: string) => scope.locator(`.tab-page__pane[data-tab="${name}"]`)
+/** The list cards in `scope` that hold `text`. */
+export const cardWith = (scope: Locator, text: string) => scope.locator('.record-card').filter({ hasText: text })
 
 /** The form row labelled exactly `label` (required marks aside; brackets and the like are plain text), in `scope` or the page on top. */
 export function field(scope: App | Locator, label: string): Locator {
@@ -327,6 +335,12 @@ export async function still(app: App): Promise<void> {
       ),
     'the animations to end',
   )
+}
+
+/** A screenshot once the page has come to rest (see `still`). */
+export async function restingShot(app: App, name: string): Promise<string> {
+  await still(app)
+  return app.shot(name)
 }
 
 /** The next frame of the page has been drawn. */

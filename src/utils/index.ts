@@ -119,3 +119,8 @@ export function formatJsonStr<T = unknown>(text: unknown): T | [] {
   const value = parseJson(text)
   return value === undefined ? [] : (value as T)
 }
+
+/** The entries of a list from the backend that are records; anything but a list gives none. */
+export function recordsIn<T extends object>(list: unknown): T[] {
+  return Array.isArray(list) ? list.filter((e): e is T => !!e && typeof e === 'object' && !Array.isArray(e)) : []
+}

@@ -102,3 +102,15 @@ describe('patrol request wrapper', () => {
     expect(kit.toasts).toEqual(['授权失败，请重新登录!'])
   })
 })
+
+describe('the check items of a reply', () => {
+  const item = { id: 'c1', name: '门窗', displayType: '1' }
+  it.each([
+    ['a list of items', { checkItems: [item] }, [item]],
+    ['entries that are no items left out', { checkItems: [null, 3, item, [item]] }, [item]],
+    ['no list: a failure', { checkItems: 'c1' }, undefined],
+    ['no content: a failure', null, undefined],
+  ])('%s', (_name, content, items) => {
+    expect(api.pickCheckItems({ code: 200, message: '', content })).toEqual(items)
+  })
+})

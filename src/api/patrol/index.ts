@@ -2,6 +2,7 @@
 // Every call hands its path, method and data to the patrol wrapper and returns its promise unchanged;
 // the pages build the queries and bodies.
 import { gateway, patrol, p, type ServerReply } from '@/api/http'
+import { recordsIn } from '@/utils'
 
 const { globalRequest } = patrol
 
@@ -132,10 +133,10 @@ export const fetchPatrolPointPicRecord = (id: string | number) =>
 export const fetchMeVehicleList = () => gateway.globalRequest('api/parking/vehicle/me', 'POST')
 export const addRegister = (data: Record<string, unknown>) => gateway.globalRequest('api/parking/vehicle/register/', 'POST', data)
 
-/** The check items of a `fatchPointCheckItem` reply; a reply without the list is a failure. */
+/** The check items of a `fatchPointCheckItem` reply; a reply without the list is a failure, an entry that is no item is left out. */
 export const pickCheckItems = (reply: ServerReply): CheckItem[] | undefined => {
   const list = (reply.content as { checkItems?: unknown } | null | undefined)?.checkItems
-  return Array.isArray(list) ? (list as CheckItem[]) : undefined
+  return Array.isArray(list) ? recordsIn<CheckItem>(list) : undefined
 }
 
 const TASK_STATUS: Record<string, string> = { 1: '待处理', 2: '处理中', 3: '正常结束', 4: '异常结束' }

@@ -64,8 +64,12 @@ export interface PhotoGridController {
   ViewImage(index: number): void
   /** Tap on a tile's delete mark: confirm, then remove that tile. */
   DelImg(index: number): Promise<void>
-  /** Replaces the tiles from a stored value (text joined by "," or a list); empty entries are skipped. */
-  fill(value: string | readonly unknown[] | null | undefined): void
+  /**
+   * Replaces the tiles from a stored value (text joined by "," or a list); empty entries are
+   * skipped. `keepHeld`: the tiles held now stay after the stored ones (photos added while the
+   * record was on its way).
+   */
+  fill(value: string | readonly unknown[] | null | undefined, keepHeld?: boolean): void
   /** Resolves once no upload is running, so a submit sends every photo the user chose. */
   waitForUploads(): Promise<void>
 }
@@ -178,8 +182,8 @@ export function usePhotoGrid(opts: PhotoGridOptions = {}): PhotoGridController {
     if (form === 'local') releaseFile(held)
   }
 
-  function fill(value: string | readonly unknown[] | null | undefined): void {
-    tiles.value = splitAttachments(value)
+  function fill(value: string | readonly unknown[] | null | undefined, keepHeld = false): void {
+    tiles.value = keepHeld ? [...splitAttachments(value), ...tiles.value] : splitAttachments(value)
   }
 
   async function waitForUploads(): Promise<void> {

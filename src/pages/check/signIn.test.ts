@@ -68,6 +68,13 @@ describe('the timeline', () => {
     expect(signInTimeText(value)).toBe(text)
   })
 
+  it.each([
+    ['nodes that are no records', [null, 'x', SITUATION.patrolPathNodeDetailsVOList![1]]],
+    ['no list', { length: 2 }],
+  ])('leaves out %s', (_name, nodes) => {
+    expect(timelineOf(nodes as never, POINT).map((n) => n.name)).toEqual(Array.isArray(nodes) ? ['1号楼门厅'] : [])
+  })
+
   it('marks the signed-in nodes with time and place, and the scanned point by its id', () => {
     expect(timelineOf(SITUATION.patrolPathNodeDetailsVOList, POINT)).toEqual([
       { key: '0:G', name: '车库', signed: true, here: false, time: '2026-3-5 09:07', place: '文一西路' },

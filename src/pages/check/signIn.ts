@@ -6,6 +6,7 @@ import { fatchPointCheckItem, getPatrolInfo, pickCheckItems, signIn as sendSignI
 import { lookUpPositionAddress } from '@/api/weather'
 import { useRequest } from '@/common/useRequest'
 import { parseDate } from '@/utils/date'
+import { recordsIn } from '@/utils'
 
 export const CHECK_URL = '/pages/check/detail/index'
 export const NO_TASK_TEXT = '没有巡更任务'
@@ -34,7 +35,7 @@ export function signInTimeText(value: unknown): string {
 }
 
 export function timelineOf(nodes: Nodes | undefined, pointId: string): TimelineNode[] {
-  return (nodes ?? []).map((n, i) => {
+  return recordsIn<Nodes[number]>(nodes).map((n, i) => {
     const record = n.patrolPointRecord
     return {
       key: `${i}:${text(n.patrolPointId)}`,

@@ -26,17 +26,22 @@ export function useAsset(id: string, opts: { shown?: (a: EquipmentAsset) => Equi
 
 /**
  * One repair order with its status by the fixed label, and a photo grid rebuilt from its
- * photos at every load. `reloadOnShow`: loaded again whenever the page is shown again.
+ * photos at every load (the first keeps the photos added while it was on its way).
+ * `reloadOnShow`: loaded again whenever the page is shown again.
  */
 export function useOrderRecord(id: string, opts: { reloadOnShow?: boolean } = {}) {
   const photos = usePhotoGrid({ limit: 3, form: 'prefixed' })
+  let loaded = false
   const order = useRequest((orderId: string) => getEqpOrderById(orderId), {
     initial: {} as Partial<RepairOrder>,
     pick: (reply) => {
       const rec = pickRecord<RepairOrder>(reply)
       return rec && orderShown(rec)
     },
-    onSuccess: (rec) => photos.fill(rec.repairAttachments),
+    onSuccess: (rec) => {
+      photos.fill(rec.repairAttachments, !loaded)
+      loaded = true
+    },
   })
   if (id) void order.execute(id)
   if (id && opts.reloadOnShow) {

@@ -1,6 +1,20 @@
-import { describe, expect, it } from 'vitest'
-import { fetchMyEqpTask, fetchMyTask, patrolStatusLabel, taskStatusLabel } from '@/api/patrol'
-import { routeParts, startTimeOf, taskColor } from './tasks'
+import { describe, expect, it, vi } from 'vitest'
+import { computed, effectScope } from 'vue'
+import type { ServerReply } from '@/api/http'
+
+vi.mock('@/api/patrol', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('@/api/patrol')>()),
+  closePatrolRecord: vi.fn(),
+  fetchPatrolRecordPage: vi.fn(async () => ({ code: 200, message: '', content: { content: [], totalPages: 0, numberOfElements: 0 } })),
+  fetchMyTask: vi.fn(async () => undefined),
+}))
+vi.mock('@/common/useCurrentUser', () => {
+  const user = { id: 'u1', personalName: '王芳' }
+  return { useCurrentUser: () => ({ user: computed(() => user), id: computed(() => user.id), ensureUser: async () => user, ensureId: async () => user.id }) }
+})
+
+import { closePatrolRecord, fetchMyEqpTask, fetchMyTask, fetchPatrolRecordPage, patrolStatusLabel, taskStatusLabel } from '@/api/patrol'
+import { routeParts, startTimeOf, taskColor, useTaskList } from './tasks'
 
 describe('the task list', () => {
   it.each([
@@ -31,5 +45,41 @@ describe('the task list', () => {
 
   it.each([[1, '超时自动关闭'], [4, '管理员关闭'], [0, ''], [null, ''], ['', '']])('labels the patrol status %j "%s"', (status, label) => {
     expect(patrolStatusLabel(status)).toBe(label)
+  })
+})
+
+describe('closing a run', () => {
+  const RUN = { id: 'r1', leaderUserId: 'u1' }
+
+  function closable() {
+    let answer!: (r: ServerReply | undefined) => void
+    vi.mocked(closePatrolRecord).mockReset().mockReturnValue(new Promise((r) => (answer = r)))
+    vi.mocked(fetchPatrolRecordPage).mockClear()
+    const scope = effectScope()
+    const t = scope.run(() => useTaskList('/pages/parking/patrol/index'))!
+    return { t, leave: () => scope.stop(), answer: (r: ServerReply | undefined) => answer(r) }
+  }
+
+  it('a second tap while the close is on its way sends no second close; page 1 comes again after it', async () => {
+    const { t, answer, leave } = closable()
+    expect(t.isLeader(RUN)).toBe(true)
+    const first = t.close(RUN)
+    void t.close(RUN)
+    answer(undefined)
+    await first
+    expect(closePatrolRecord).toHaveBeenCalledTimes(1)
+    await vi.waitFor(() => expect(fetchPatrolRecordPage).toHaveBeenCalledTimes(1))
+    expect(vi.mocked(fetchPatrolRecordPage).mock.calls[0][0]).toMatchObject({ page: 0, size: 10 })
+    leave()
+  })
+
+  it('a page left while its close was on its way asks for no list', async () => {
+    const { t, answer, leave } = closable()
+    const closing = t.close(RUN)
+    leave()
+    answer({ code: 200, message: '' })
+    await closing
+    await new Promise((r) => setTimeout(r, 0))
+    expect(fetchPatrolRecordPage).not.toHaveBeenCalled()
   })
 })

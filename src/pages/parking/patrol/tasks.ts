@@ -1,6 +1,6 @@
 // 我的任务 of 智慧巡更 and of 设备巡检: one list, which differs by its route only in the counters
 // it asks for and the record detail it opens.
-import { ref, watch } from 'vue'
+import { getCurrentScope, onScopeDispose, ref, watch } from 'vue'
 import { fetchMyEqpTask, fetchMyTask, fetchPatrolRecordPage, closePatrolRecord, type PatrolRecord, type TaskCounters } from '@/api/patrol'
 import { useRequest, pickRecord } from '@/common/useRequest'
 import { useCurrentUser } from '@/common/useCurrentUser'
@@ -60,10 +60,24 @@ export function useTaskList(route: string) {
     return id !== undefined && row.leaderUserId !== undefined && row.leaderUserId !== null && String(row.leaderUserId) === String(id)
   }
 
-  /** Closes at once, then lists page 1 again whatever the reply; the counters stay. */
+  let left = false
+  if (getCurrentScope()) onScopeDispose(() => (left = true))
+  const closing = new Set<string>()
+
+  /**
+   * Closes at once, then lists page 1 again whatever the reply; the counters stay. A second tap
+   * while the close is on its way would close the run twice.
+   */
   async function close(row: PatrolRecord): Promise<void> {
-    await closePatrolRecord(row.id)
-    reload()
+    const id = String(row.id)
+    if (closing.has(id)) return
+    closing.add(id)
+    try {
+      await closePatrolRecord(row.id)
+    } finally {
+      closing.delete(id)
+    }
+    if (!left) reload()
   }
 
   return { detailUrl: parts.detailUrl, name, recordDate, count, list, reload, isLeader, close }

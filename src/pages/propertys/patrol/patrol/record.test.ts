@@ -110,6 +110,13 @@ describe('the points', () => {
     expect([r.point.value, r.pictures.value]).toEqual([{}, []])
   })
 
+  it('leaves out the points that are no records and selects the first real one', async () => {
+    vi.mocked(patrolRecordDetail).mockResolvedValue(reply({ ...RECORD, summaryVOList: [null, RECORD.summaryVOList![1], 'x'] }))
+    const r = await opened()
+    expect(r.points.value.map((p) => p.name)).toEqual(['门厅'])
+    expect(getSignById).toHaveBeenCalledWith('pr-2')
+  })
+
   it('shows nothing of a record that does not come', async () => {
     vi.mocked(patrolRecordDetail).mockResolvedValue(undefined)
     const r = await opened()

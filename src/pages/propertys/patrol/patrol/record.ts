@@ -11,6 +11,7 @@ import {
 } from '@/api/patrol'
 import { useRequest, pickList, pickRecord } from '@/common/useRequest'
 import { formatDate } from '@/filters'
+import { recordsIn } from '@/utils'
 import type { RecordGroup } from '@/components/record-groups'
 
 type Detail = Partial<PatrolRecordDetail>
@@ -103,7 +104,7 @@ export function usePatrolRecord(id: string) {
     pick: pickRecord<PatrolRecordDetail>,
     onSuccess: () => select(0),
   })
-  const points = computed(() => (Array.isArray(record.data.value.summaryVOList) ? record.data.value.summaryVOList : []))
+  const points = computed(() => recordsIn<PatrolPointSummary>(record.data.value.summaryVOList))
 
   function select(index: number): void {
     const p = points.value[index]
