@@ -1,6 +1,7 @@
 // What pages place as ChartWidget: the same props, drawn as the widget's empty frame (its
 // heading, counters and the box at its size) until the ECharts chunk has arrived, so the page's
-// shell draws at once and does not move when the charts appear.
+// shell draws at once and does not move when the charts appear. Only what the frame needs is
+// declared here; every other prop of ChartWidget.vue passes through as it is.
 import { defineComponent, h, shallowRef, type Component, type PropType, type ShallowRef } from 'vue'
 import ChartFrame from './ChartFrame.vue'
 import { loadChartWidget, loadedChartWidget } from './load'
@@ -13,17 +14,13 @@ export default defineComponent({
     config: { type: Object as PropType<ChartConfig>, required: true },
     /** The page's title for the heading, in place of the configured text. */
     titlet: { type: String, default: undefined },
-    /** false leaves the drawing area blank (no data to draw yet); heading and note still show. */
-    drawn: { type: Boolean, default: true },
-    /** Shown in the blank drawing area (why nothing is drawn). */
-    blankText: { type: String, default: '' },
   },
   setup(props, { attrs }) {
     const widget: ShallowRef<Component | undefined> = shallowRef(loadedChartWidget())
     if (!widget.value) loadChartWidget().then((c) => (widget.value = c), () => {})
     return () =>
       widget.value
-        ? h(widget.value, { ...attrs, config: props.config, titlet: props.titlet, drawn: props.drawn, blankText: props.blankText })
-        : h(ChartFrame, { ...attrs, config: props.config, titlet: props.titlet, class: [attrs.class, 'chart-widget--loading'] })
+        ? h(widget.value, { ...attrs, config: props.config, titlet: props.titlet })
+        : h(ChartFrame, { config: props.config, titlet: props.titlet, class: [attrs.class, 'chart-widget--loading'], style: attrs.style })
   },
 })
