@@ -3,7 +3,7 @@
 // announcement list, and the rental list and detail.
 import { test, beforeEach } from 'node:test'
 import assert from 'node:assert/strict'
-import { appForFile, calls, launchAs, shown, topPage, until, type App } from './support.ts'
+import { appForFile, calls, launchAs, pullDown, settled, shown, topPage, until, type App } from './support.ts'
 import { HOSTILE_TARGET } from '../fixture-backend/seed/publish.ts'
 
 const HOME = '/pages/index/index'
@@ -67,6 +67,12 @@ test('"更多" of 新闻资讯 lists the park news newest first; a card counts a
   await back()
   await shown(app, LIST)
   assert.equal(await topPage(app).locator('.pub__hits').first().textContent(), String(hitsBefore + 1))
+  // Pulled down, the list shows the backend's count, which holds that view already.
+  const pages = calls(app, 'GET', '/gateway/api/publish/history/page').length
+  await pullDown(topPage(app))
+  await until(() => calls(app, 'GET', '/gateway/api/publish/history/page').length > pages, 'the list reloaded')
+  await settled(app)
+  assert.equal(await topPage(app).locator('.pub__hits').first().textContent(), String(hitsBefore + 1))
 })
 
 test('the hostile article runs nothing: no dialog, no request to its onerror target, an inert link; its picture and table show', async () => {
@@ -102,6 +108,21 @@ test('the hostile article runs nothing: no dialog, no request to its onerror tar
   } finally {
     app.page.off('dialog', onDialog)
   }
+})
+
+test('a link in a card\'s excerpt takes no tap: the card opens the reader, whose link opens beside the app', async () => {
+  const [first] = newest('PARK_NEWS')
+  first.historyContent = '<p><a href="https://example.com/rules">停车收费标准</a>自下月起调整。</p>'
+  await launchAs(app, '13800000001', `${LIST}?contentType=PARK_NEWS`)
+  const link = topPage(app).locator('.pub').first().locator('.pub__excerpt a')
+  await link.waitFor()
+  // Tapped where the link stands; the card beneath takes it.
+  await link.click({ force: true })
+  await shown(app, READER)
+  assert.equal(calls(app, 'GET', `/gateway/api/publish/history/traffic/${first.id}/HITS`).length, 1)
+  assert.ok(app.page.url().startsWith(app.url), app.page.url())
+  const inBody = topPage(app).locator('.reader__body a', { hasText: '停车收费标准' })
+  assert.deepEqual(await inBody.evaluate((a) => [a.getAttribute('target'), a.getAttribute('rel')]), ['_blank', 'noopener noreferrer'])
 })
 
 test('like, unlike, like sends two likes and shows the start plus one; share hands the kit the encoded link', async () => {

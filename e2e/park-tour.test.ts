@@ -3,7 +3,7 @@
 import { test, beforeEach } from 'node:test'
 import assert from 'node:assert/strict'
 import type { Frame } from 'playwright-core'
-import { appForFile, calls, launchAs, pngPixels, shown, topPage, until, type App } from './support.ts'
+import { appForFile, calls, launchAs, pngPixels, restingShot, shown, topPage, until, type App } from './support.ts'
 import { FIRST_PAGE_SIZE } from '../fixture-backend/seed/park.ts'
 import { outputRanking } from '../fixture-backend/areas/park.ts'
 import { sortRecords } from '../fixture-backend/reply.ts'
@@ -43,7 +43,7 @@ test('入驻企业 lists the first page of enterprises as panels that open one b
   await panels.first().locator('.enterprise__description').waitFor()
   // Opening a second panel leaves the first open.
   assert.equal(await plainPanel.locator('.enterprise__description').isVisible(), true)
-  await app.shot('park-enterprises')
+  await restingShot(app, 'park-enterprises')
 })
 
 /** The distinct colours of the tour's drawing, read back from a screenshot of its canvas. */
@@ -91,11 +91,11 @@ test('走进园区 shows the four sections of the park introduction', async () =
 })
 
 test('on 30 April the ranking asks for the year before, on 1 May for this year; a card opens its enterprise\'s chart of this year', async () => {
-  await app.page.clock.setFixedTime(new Date(2026, 4, 1, 9, 0))
+  await app.page.clock.install({ time: new Date(2026, 4, 1, 9, 0) })
   await launchAs(app, '13800000001', RANKING)
   await until(() => calls(app, 'GET', '/gateway/api/park/enterprise/biz/info/year/2026/output/top').length, 'the ranking of 2026')
 
-  await app.page.clock.setFixedTime(new Date(2026, 3, 30, 23, 30))
+  await app.page.clock.setSystemTime(new Date(2026, 3, 30, 23, 30))
   app.fixture.requests.length = 0
   await app.open(RANKING)
   const rows = outputRanking(app.fixture.db, 2025)

@@ -3,7 +3,7 @@
 // payment stand-ins, and the sample bill, car park grid and record list.
 import { test, beforeEach, describe } from 'node:test'
 import assert from 'node:assert/strict'
-import { appForFile, calls, field, fill, launchAs, openTile as openModule, pick, settled, shown, topPage, toastsSince, until } from './support.ts'
+import { appForFile, calls, dialogText as dialogOf, field, fill, holdReplies, launchAs, openTile as openModule, payments as paymentsOf, pick, settled, shown, topPage, toastsSince, until } from './support.ts'
 
 const HOME = '/pages/index/index'
 const OVERVIEW = '/pages/parking/index'
@@ -34,13 +34,12 @@ const cardValue = async (card: ReturnType<typeof cards>, label: string) =>
   (await card.locator('.record-card__row').filter({ has: app.page.locator('.record-card__label', { hasText: label }) }).locator('.record-card__value').textContent())?.trim()
 const headValue = () => top().locator('[data-head-value]').textContent()
 const headTitle = () => top().locator('[data-head-title]').textContent()
-const dialogText = () => app.page.locator('.van-dialog:visible .van-dialog__message').textContent()
+const dialogText = () => dialogOf(app)
 const closeDialog = async () => {
   await app.page.locator('.van-dialog:visible .van-dialog__confirm').click()
   await app.page.locator('.van-dialog').first().waitFor({ state: 'hidden' })
 }
-const payments = () =>
-  app.page.evaluate(() => (window as any).__kit.calls.filter((c: { name: string }) => c.name === 'requestPayment').map((c: { args: unknown[] }) => c.args[0]))
+const payments = () => paymentsOf(app)
 /** Replaces the payment stand-in's outcome from now on (an app start puts the file's own back). */
 const payOutcome = (outcome: 'fail' | 'cancel') =>
   // Sent as text: the test runner's transform would add helpers the page does not have.
@@ -54,13 +53,7 @@ const payOutcome = (outcome: 'fail' | 'cancel') =>
     })
   })()`)
 
-/** Holds the replies to `method` + `path` until the returned function is called. */
-function hold(method: string, path: string): () => void {
-  let release!: () => void
-  const gate = new Promise<void>((r) => (release = r))
-  app.fixture.override(method, path, () => gate.then(() => undefined))
-  return () => release()
-}
+const hold = (method: string, path: string) => holdReplies(app, method, path)
 
 /** Opens a module from the home grid by its tile, as a user does. */
 const openTile = (name: string, route: string) => openModule(app, MOBILE, name, route)
@@ -71,10 +64,10 @@ describe('overview and rented spaces', () => {
     await openTile('parking-parking', OVERVIEW)
     await cards().first().waitFor()
     assert.equal(await headValue(), '0')
-    assert.deepEqual(await top().locator('.parking-tile__value').allTextContents(), ['0', '0', '0'])
+    assert.deepEqual(await top().locator('.figure-tile__value').allTextContents(), ['0', '0', '0'])
     release()
     await until(async () => (await headValue()) === '55', 'the free spaces')
-    assert.deepEqual(await top().locator('.parking-tile__value').allTextContents(), ['120', '18', '37'])
+    assert.deepEqual(await top().locator('.figure-tile__value').allTextContents(), ['120', '18', '37'])
     assert.equal(await headTitle(), '浙A·6M2Q8')
 
     assert.deepEqual(await top().locator('.record-card__title').allTextContents(), ['浙A·6M2Q8', '浙A·3N7T5', '浙A·9K1C4', '浙A·5R8W2'])

@@ -16,13 +16,13 @@ beforeEach(() => app.fixture.reset())
 
 const chartSeries = (name: string) =>
   app.page.evaluate((n) => ((window as any).__charts?.[n]?.()?.getOption().series ?? null) as { type: string; data: unknown[] }[] | null, name)
-const tileValues = () => topPage(app).locator('.guide__tile-value').allTextContents()
+const tileValues = () => topPage(app).locator('.figure-tile__value').allTextContents()
 
 test('党建引领 shows the organisation counts and one series per chart from the member statistics', async () => {
   await launchAs(app, SEED_USERS.full.mobileNumber, GUIDE)
   const counts = app.fixture.db.partyCounts
   await until(async () => (await tileValues()).join() === [counts.ROOT, counts.CHILDREN, counts.MEMBER].join(), 'the counts')
-  assert.deepEqual(await topPage(app).locator('.guide__tile-title').allTextContents(), ['党总支', '党支部', '党员'])
+  assert.deepEqual(await topPage(app).locator('.figure-tile__title').allTextContents(), ['党总支', '党支部', '党员'])
   const stats = app.fixture.db.partyStatistics
   for (const [name, type, data] of [
     ['AGE', 'pie', stats.AGE],

@@ -384,3 +384,18 @@ export async function pullDown(scope: Locator): Promise<void> {
       }
     })
 }
+
+/** The payments the app handed to the kit's payment stand-in (provider and order information), oldest first. */
+export const payments = (app: App): Promise<Array<{ provider: string; orderInfo: any }>> =>
+  app.page.evaluate(() => (window as any).__kit.calls.filter((c: { name: string }) => c.name === 'requestPayment').map((c: { args: unknown[] }) => c.args[0]))
+
+/** The message of the modal dialog on screen. */
+export const dialogText = (app: App) => app.page.locator('.van-dialog:visible .van-dialog__message').textContent()
+
+/** Holds the fixture's replies to `method` + `path` until the returned function is called. */
+export function holdReplies(app: App, method: string, path: string): () => void {
+  let release!: () => void
+  const gate = new Promise<void>((r) => (release = r))
+  app.fixture.override(method, path, () => gate.then(() => undefined))
+  return () => release()
+}

@@ -6,7 +6,7 @@ import assert from 'node:assert/strict'
 import path from 'node:path'
 import { fileURLToPath } from 'node:url'
 import type { Frame, Page } from 'playwright-core'
-import { startApp, closeBrowser, getBrowser, pngPixels, serveHarness, settled, until, type App, type KitSetup } from './support.ts'
+import { startApp, closeBrowser, dialogText, getBrowser, payments, pngPixels, serveHarness, settled, until, type App, type KitSetup } from './support.ts'
 import type { Fixture } from '../fixture-backend/server.ts'
 import { ok } from '../fixture-backend/reply.ts'
 
@@ -210,8 +210,6 @@ describe('wallet and recharge', () => {
   const prePays = (app: App) => app.fixture.requests.filter((r) => r.path.startsWith('/gateway/api/card/transaction/order/prePay/'))
   const payButton = (app: App) => visible(app).locator('.recharge-pay')
   const isBusy = (app: App) => payButton(app).evaluate((el) => el.classList.contains('van-button--loading'))
-  const payments = (app: App) => app.page.evaluate(() => (window as any).__kit.calls.filter((c: { name: string }) => c.name === 'requestPayment').map((c: { args: unknown[] }) => c.args[0]))
-  const dialogText = (app: App) => app.page.locator('.van-dialog:visible .van-dialog__message').textContent()
 
   async function openRecharge(app: App) {
     await app.open('/pages/user/recharge')

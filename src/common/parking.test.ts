@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { dayOf, daysLeft, rentAmount, timeLeft } from './parking'
+import { dayOf, daysLeft, rentAmount, spaceCount, timeLeft } from './parking'
 
 const NOW = new Date(2026, 4, 10, 12, 0, 0).getTime()
 const HOUR = 3600000
@@ -52,4 +52,17 @@ describe('rent amount', () => {
 
 it('writes a backend time as its day and nothing for an empty one', () => {
   expect([dayOf('2026-05-10 08:30:00'), dayOf('2026/5/1'), dayOf(''), dayOf(null)]).toEqual(['2026-05-10', '2026-05-01', '', ''])
+})
+
+it.each([
+  [18, 18],
+  ['37', 37],
+  ['', 0],
+  [null, 0],
+  [undefined, 0],
+  ['many', 0],
+  [Infinity, 0],
+  [true, 0],
+])('a space count of %j shows as %j', (n, shown) => {
+  expect(spaceCount(n)).toBe(shown)
 })

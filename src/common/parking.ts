@@ -34,6 +34,13 @@ export function timeLeft(today: string, end: unknown): string {
   return e.getTime() <= t.getTime() ? '0天 ' : intervalTime(today, end as DateInput)
 }
 
+/** A space count as a number: a numeric text counts too; anything else (absent, unreadable) is 0. */
+export function spaceCount(n: unknown): number {
+  if (typeof n !== 'number' && typeof n !== 'string') return 0
+  const v = typeof n === 'string' && n.trim() === '' ? NaN : Number(n)
+  return Number.isFinite(v) ? v : 0
+}
+
 /** A backend time as its day, "yyyy-MM-dd"; nothing for an empty or unreadable time. */
 export const dayOf = (time: unknown): string => (isEmpty(time) ? '' : format(time as DateInput, 'yyyy-MM-dd'))
 

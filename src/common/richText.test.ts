@@ -16,6 +16,10 @@ describe('sanitizeHtml', () => {
     expect(sanitizeHtml(html)).toBe(html)
   })
 
+  it('opens a link beside the app, never in its place', () => {
+    expect(sanitizeHtml('<a href="https://example.com/a" target="_self">a</a>')).toBe('<a href="https://example.com/a" target="_blank" rel="noopener noreferrer">a</a>')
+  })
+
   it.each([[undefined], [null], [42]])('gives an empty text for %s', (v) => {
     expect(sanitizeHtml(v)).toBe('')
   })

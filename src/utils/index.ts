@@ -2,6 +2,9 @@
 import { navigateTo, previewImage } from '@/kit'
 import Base from '@/config/base'
 
+/** What a value shows as: nothing for null and undefined, otherwise its text. */
+export const textOf = (v: unknown): string => (v === undefined || v === null ? '' : String(v))
+
 /**
  * `count` distinct elements of `list` picked at random (partial Fisher–Yates on a
  * copy); the list itself is not changed. The count is clamped to 0…length, so asking

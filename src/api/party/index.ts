@@ -51,3 +51,6 @@ export const fetchHomeOrganization = (query?: Query) =>
   globalRequest<OrganizationCounts>('api/park/party/home/organization/statistics', 'GET', query)
 export const fetchHomeMember = (query?: Query) =>
   globalRequest<MemberStatistics>('api/park/party/home/member/statistics', 'GET', query)
+
+// The same park information calls the party module also carries; the pages call those of the park API.
+export { fetchParkAll, updateParkInfo, createComplaint } from '@/api/park'

@@ -250,6 +250,8 @@ function categoryOption(config: ChartConfig): Option {
       fontSize: s.textSize ?? font,
       color: TEXT,
     }
+    // Grouped columns crowd their labels: one that would print over another is left out.
+    const labelLayout = { hideOverlap: true }
     if (kind === 'column') {
       // A px width is the most a column takes: side by side they shrink to fit their category.
       const width = cols.width === 'share' ? { barWidth: '45%' } : cols.width !== undefined ? { barMaxWidth: cols.width } : {}
@@ -258,6 +260,7 @@ function categoryOption(config: ChartConfig): Option {
         name: s.name,
         data,
         label,
+        labelLayout,
         ...width,
         ...(config.kind === 'stackedColumn' ? { stack: 'total' } : {}),
         itemStyle: { ...(s.color ? { color: fill(s.color) } : {}), opacity: cols.opacity ?? 1 },
@@ -269,6 +272,7 @@ function categoryOption(config: ChartConfig): Option {
         name: s.name,
         data,
         label,
+        labelLayout,
         smooth: false,
         showSymbol: true,
         symbol: config.pointShapes ? POINT_SHAPES[i % POINT_SHAPES.length] : 'circle',
@@ -283,6 +287,7 @@ function categoryOption(config: ChartConfig): Option {
       name: s.name,
       data,
       label,
+      labelLayout,
       symbol: config.pointShapes ? POINT_SHAPES[i % POINT_SHAPES.length] : 'circle',
       symbolSize: 6,
       ...(s.color ? { itemStyle: { color: s.color } } : {}),

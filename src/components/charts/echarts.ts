@@ -4,8 +4,9 @@ import { init, use } from 'echarts/core'
 import { CanvasRenderer } from 'echarts/renderers'
 import { BarChart, LineChart, PieChart, ScatterChart } from 'echarts/charts'
 import { DataZoomInsideComponent, GridComponent, LegendPlainComponent, TooltipComponent } from 'echarts/components'
+import { LabelLayout } from 'echarts/features'
 
-use([CanvasRenderer, PieChart, BarChart, LineChart, ScatterChart, GridComponent, TooltipComponent, LegendPlainComponent, DataZoomInsideComponent])
+use([CanvasRenderer, PieChart, BarChart, LineChart, ScatterChart, GridComponent, TooltipComponent, LegendPlainComponent, DataZoomInsideComponent, LabelLayout])
 
 /**
  * Draws a small pie and a small column-and-line chart on a detached element and drops them: the

@@ -1,1 +1,2 @@
 export { default as PublicationCard } from './PublicationCard.vue'
+export { publicationDay } from './day'

@@ -1,6 +1,7 @@
 // A record shown in form rows, described as a table: groups of `{ label, field, kind }`.
 import { formatLookup } from '@/plugins/format'
 import type { PickerEntry } from '@/components/option-picker'
+import { textOf } from '@/utils'
 
 /**
  * - 'text' (default): one line, wrapping when read-only;
@@ -34,8 +35,7 @@ export interface RecordGroup<R = Record<string, unknown>> {
   rows: RecordRow<R>[]
 }
 
-/** What a value shows as: nothing for null and undefined, otherwise its text. */
-export const textOf = (v: unknown): string => (v === undefined || v === null ? '' : String(v))
+export { textOf }
 
 /** The text a row shows for a record. */
 export function rowText<R extends object>(row: RecordRow<R>, record: R): string {

@@ -56,6 +56,31 @@ describe('useViewCount', () => {
     expect(views.hitsOf(item)).toBe(8)
     expect(kit.openPage).toHaveBeenCalledWith(READER, { id: 'p/1' })
   })
+
+  it('a tap on another card while a count is on its way opens nothing more', async () => {
+    const count = held<undefined>()
+    api.getTrafficTypeById.mockReturnValue(count.promise)
+    const views = useViewCount(READER)
+    const opening = views.open({ id: 'a' })
+    void views.open({ id: 'b' })
+    count.settle(undefined)
+    await opening
+    await flushPromises()
+    expect(api.getTrafficTypeById.mock.calls).toEqual([['a', 'HITS']])
+    expect(kit.openPage.mock.calls).toEqual([[READER, { id: 'a' }]])
+  })
+
+  it('a list left while the count is on its way opens no reader', async () => {
+    const count = held<undefined>()
+    api.getTrafficTypeById.mockReturnValue(count.promise)
+    const scope = effectScope()
+    const views = scope.run(() => useViewCount(READER))!
+    const opening = views.open({ id: 'a' })
+    scope.stop()
+    count.settle(undefined)
+    await opening
+    expect(kit.openPage).not.toHaveBeenCalled()
+  })
 })
 
 describe('useReader', () => {

@@ -5,6 +5,7 @@ import { getHistoryById, getTrafficTypeById, type ContentType, type PublicationR
 import Base from '@/config/base'
 import { openPage, share } from '@/kit'
 import { pickRecord, useRequest } from '@/common/useRequest'
+import { useAlive } from '@/common/latest'
 
 export const READER = '/pages/index/information/detail'
 export const ACTIVITY_READER = '/pages/party/activity/detail'
@@ -27,27 +28,34 @@ export function listKindOf(route: string, query: Record<string, string>): ListKi
 
 /**
  * A card tap counts one view, waits for the count whatever it answers, raises the card's shown
- * count and then opens the reader. A second tap while the count is on its way does nothing.
+ * count and then opens the reader. Further taps while a count is on its way do nothing, so a
+ * quick tap on a second card does not stack a second reader; and a list left meanwhile opens none.
  */
 export function useViewCount(reader: string) {
   const raised = reactive<Record<string, number>>({})
-  const pending = new Set<string>()
+  const page = useAlive()
+  let pending = false
 
   const hitsOf = (item: PublicationRecord) => (Number(item.hits) || 0) + (raised[item.id] ?? 0)
 
   async function open(item: PublicationRecord): Promise<void> {
-    if (pending.has(item.id)) return
-    pending.add(item.id)
+    if (pending) return
+    pending = true
     try {
       await getTrafficTypeById(item.id, 'HITS')
     } finally {
-      pending.delete(item.id)
+      pending = false
     }
     raised[item.id] = (raised[item.id] ?? 0) + 1
-    await openPage(reader, { id: item.id })
+    if (page.alive) await openPage(reader, { id: item.id })
   }
 
-  return { hitsOf, open }
+  /** The list has come back from the backend: its counts hold the views counted so far. */
+  function reset(): void {
+    for (const key of Object.keys(raised)) delete raised[key]
+  }
+
+  return { hitsOf, open, reset }
 }
 
 /** The share link of a publication. */

@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { effectScope } from 'vue'
 import { flushPromises } from '@vue/test-utils'
 
 const api = vi.hoisted(() => ({ addFeeRental: vi.fn(), getOrderInfo: vi.fn(), getRental: vi.fn() }))
@@ -118,5 +119,29 @@ describe('paying', () => {
     await p.pay()
     expect(modals()).toEqual(['获取支付信息失败'])
     expect(pay.payThrough).not.toHaveBeenCalled()
+  })
+
+  it.each([
+    ['a success', true],
+    ['a failure', false],
+  ])('%s that comes after the user left the page neither goes back nor opens a dialog', async (_case, paid) => {
+    api.addFeeRental.mockResolvedValue(feeOrder('o-1'))
+    const payment = held<boolean>()
+    pay.payThrough.mockReturnValueOnce(payment.promise)
+    const scope = effectScope()
+    const p = scope.run(() => useRentPayment(() => '浙A·1'))!
+    p.confirm()
+    await flushPromises()
+    p.payType.value = 'ALI_APP'
+    const paying = p.pay()
+    await flushPromises()
+    expect(pay.payThrough).toHaveBeenCalledTimes(1)
+    scope.stop()
+    payment.answer(paid)
+    await paying
+    expect(kit.goBack).not.toHaveBeenCalled()
+    expect(modals()).toEqual([])
+    // The money went: the user still hears of it.
+    expect(kit.showToast).toHaveBeenCalledTimes(paid ? 1 : 0)
   })
 })

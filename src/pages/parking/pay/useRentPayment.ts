@@ -5,6 +5,7 @@ import { goBack, showModal, showToast } from '@/kit'
 import { addFeeRental, getOrderInfo, getRental, type FeeOrder, type RenewalMonth } from '@/api/parking'
 import { paymentRows, payThrough, type ProviderRow } from '@/common/payment'
 import { rentAmount } from '@/common/parking'
+import { useAlive } from '@/common/latest'
 
 export const MONTH_CHOICES: ReadonlyArray<{ value: RenewalMonth; text: string }> = [
   { value: 1, text: '一个月' },
@@ -24,6 +25,7 @@ export function useRentPayment(licensePlate: () => string) {
   const order = shallowRef<FeeOrder | null>(null)
   const sheetOpen = ref(false)
   const paying = ref(false)
+  const page = useAlive()
   // The fee order on its way: a second 确 定 meanwhile creates nothing, and 支 付 waits for it.
   let ordering: Promise<void> | null = null
 
@@ -52,7 +54,9 @@ export function useRentPayment(licensePlate: () => string) {
     })()
   }
 
-  const noPayOrder = () => void showModal({ content: '获取支付信息失败', showCancel: false })
+  // A dialog for a page the user has already left would stand over the page they went on to.
+  const tell = (content: string) => void (page.alive && showModal({ content, showCancel: false }))
+  const noPayOrder = () => tell('获取支付信息失败')
 
   async function pay(): Promise<void> {
     if (paying.value) return
@@ -67,9 +71,10 @@ export function useRentPayment(licensePlate: () => string) {
       if (!reply || !present(reply.content)) return noPayOrder()
       if (await payThrough(code, reply.content)) {
         showToast({ title: '缴费成功!' })
-        void goBack()
+        // Left while paying: going back now would close the page the user went back to.
+        if (page.alive) void goBack()
       } else {
-        void showModal({ content: '取消支付', showCancel: false })
+        tell('取消支付')
       }
     } finally {
       paying.value = false

@@ -1,0 +1,2 @@
+export { default as FigureTiles } from './FigureTiles.vue'
+export type { FigureTile } from './types'
