@@ -53,7 +53,7 @@ test('a signed-in user sees the weather corner, banner, their modules, the annou
   await home().locator('.banner__img').first().waitFor()
   const slides = await home().locator('.banner__img').evaluateAll((els) => els.map((e) => (e as HTMLImageElement).src))
   assert.equal(slides.length, 3)
-  assert.match(slides[0], /\/files\/publish\/banner_01\.png$/)
+  assert.match(slides[0], /\/files\/publish\/banner_01\.webp$/)
 
   assert.deepEqual(await tileNames(home().locator('.home__grid')), [...ALL_MODULES, 'module'])
 

@@ -166,20 +166,20 @@ async function shotWhole(name: string) {
   await app.page.setViewportSize({ width: 375, height: 760 })
 }
 
-test('ECharts stays out of the login and home pages and loads with the first chart page', async () => {
+test('ECharts stays out of the login page and the home page\'s own chunks; the home page fetches it once idle, for the first chart page', async () => {
   const chunk = chartChunk()
   requested = []
   await open('/pages/login/login')
-  await open('/pages/index/index')
   await app.page.waitForLoadState('networkidle')
   assert.ok(requested.some((u) => u.includes('/assets/')), 'the app itself was loaded')
-  assert.deepEqual(requested.filter((u) => u.includes(chunk)), [], 'the chart chunk was fetched by the login or home page')
-  await open('/pages/propertys/alarm/index', '.alarm-card')
-  await app.page.waitForLoadState('networkidle')
-  assert.deepEqual(requested.filter((u) => u.includes(chunk)), [], 'the alarm index draws no chart')
+  assert.deepEqual(requested.filter((u) => u.includes(chunk)), [], 'the chart chunk was fetched by the login page')
+  requested = []
+  await open('/pages/index/index', '.home')
+  await until(() => requested.some((u) => u.includes(chunk)), 'the home page to fetch the chart chunk once idle')
+  const homeChunk = requested.findIndex((u) => /\/assets\/index-[\w-]+\.js$/.test(u))
+  assert.ok(homeChunk >= 0 && homeChunk < requested.findIndex((u) => u.includes(chunk)), 'the chart chunk came after the home page\'s own chunk')
   await open('/pages/energy/index', '[data-canvas="canvasPiess"]')
   await chartBox('canvasPiess')
-  assert.ok(requested.some((u) => u.includes(chunk)), 'the chart page fetched the chart chunk')
   assert.deepEqual(errors, [])
 })
 

@@ -87,7 +87,7 @@ test('the hostile article runs nothing: no dialog, no request to its onerror tar
     await topPage(app).locator('[data-section="新闻资讯"] .pub').first().click()
     await shown(app, READER)
     const body = topPage(app).locator('.reader__body')
-    const picture = body.locator('img[src$="cover_news_01.png"]')
+    const picture = body.locator('img[src$="cover_news_01.webp"]')
     await picture.waitFor()
     await app.page.waitForFunction((el) => (el as HTMLImageElement).complete && (el as HTMLImageElement).naturalWidth > 0, await picture.elementHandle())
     assert.equal(await body.locator('table td').first().textContent(), 'A区地下')

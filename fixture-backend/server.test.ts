@@ -3,6 +3,8 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import { mkdtemp, mkdir, writeFile, rm } from 'node:fs/promises'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
+import { get } from 'node:http'
+import { brotliCompressSync, brotliDecompressSync, gunzipSync, gzipSync } from 'node:zlib'
 import { startFixture, ok, page, type Fixture } from './server.ts'
 import { ALL_MODULES } from './seed/catalogue.ts'
 import { LIMITED_MODULES } from './seed/identity.ts'
@@ -12,12 +14,18 @@ const UNREAD = '/gateway/api/message/recipient/notify/count/unread'
 
 let fx: Fixture
 let dist: string
+const BIG = 'console.log("precompressed");\n'.repeat(200)
 
 beforeAll(async () => {
   dist = await mkdtemp(join(tmpdir(), 'fixture-dist-'))
   await mkdir(join(dist, 'assets'))
   await writeFile(join(dist, 'index.html'), '<!doctype html><title>app</title>')
   await writeFile(join(dist, 'assets', 'main-abc.js'), 'console.log(1)')
+  // As the build writes them: a brotli and a gzip copy beside a text asset.
+  await writeFile(join(dist, 'assets', 'big-abc.js'), BIG)
+  await writeFile(join(dist, 'assets', 'big-abc.js.br'), brotliCompressSync(BIG))
+  await writeFile(join(dist, 'assets', 'big-abc.js.gz'), gzipSync(BIG))
+  await writeFile(join(dist, 'assets', 'lone.js.gz'), gzipSync(BIG))
   fx = await startFixture({ quiet: true, distDir: dist })
 })
 afterAll(async () => {
@@ -223,5 +231,41 @@ describe('built app', () => {
   ])('GET %s answers %i', async (path, status, type) => {
     const r = await call(path)
     expect([r.status, r.type]).toEqual([status, type])
+  })
+})
+
+describe('precompressed assets', () => {
+  /** A raw GET (fetch would decode the body itself), with the given Accept-Encoding. */
+  function raw(path: string, acceptEncoding?: string): Promise<{ status: number; headers: Record<string, string | string[] | undefined>; body: Buffer }> {
+    return new Promise((resolve, reject) => {
+      get(fx.url + path, { headers: acceptEncoding === undefined ? {} : { 'accept-encoding': acceptEncoding } }, (res) => {
+        const parts: Buffer[] = []
+        res.on('data', (c) => parts.push(c))
+        res.on('end', () => resolve({ status: res.statusCode ?? 0, headers: res.headers, body: Buffer.concat(parts) }))
+      }).on('error', reject)
+    })
+  }
+  const decode = { br: brotliDecompressSync, gzip: gunzipSync, none: (b: Buffer) => b }
+
+  it.each([
+    ['gzip, deflate, br', 'br'],
+    ['gzip', 'gzip'],
+    ['br;q=0, gzip;q=0.8', 'gzip'],
+    ['*', 'br'],
+    ['identity', 'none'],
+    [undefined, 'none'],
+  ] as const)('Accept-Encoding %s gets %s', async (accept, coding) => {
+    const r = await raw('/assets/big-abc.js', accept)
+    expect(r.status).toBe(200)
+    expect(r.headers['content-encoding'] ?? 'none').toBe(coding)
+    expect(r.headers['content-type']).toBe('text/javascript; charset=utf-8')
+    expect(r.headers.vary).toBe('Accept-Encoding')
+    expect(decode[coding](r.body).toString()).toBe(BIG)
+  })
+
+  it('serves an uncompressed file as it is, and no compressed copy whose file is missing', async () => {
+    const plain = await raw('/assets/main-abc.js', 'gzip, br')
+    expect([plain.headers['content-encoding'], plain.headers.vary, plain.body.toString()]).toEqual([undefined, undefined, 'console.log(1)'])
+    expect((await raw('/assets/lone.js', 'gzip')).status).toBe(404)
   })
 })

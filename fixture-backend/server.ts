@@ -270,9 +270,12 @@ export async function startFixture(opts: FixtureOptions = {}): Promise<Fixture> 
       if (!file) return { status: 404, body: errorBody(404, path) }
       return { body: file.data, headers: { 'content-type': mimeOf(key) ?? file.contentType, 'cache-control': 'no-cache' } }
     }
-    const file = await staticFile(distDir, path)
+    const file = await staticFile(distDir, path, ctx.headers['accept-encoding'])
     if (!file) return { status: 404, body: errorBody(404, path) }
-    return { body: file.data, headers: { 'content-type': file.contentType, 'cache-control': file.cache } }
+    const headers: Record<string, string> = { 'content-type': file.contentType, 'cache-control': file.cache }
+    if (file.encoding) headers['content-encoding'] = file.encoding
+    if (file.vary) headers.vary = 'Accept-Encoding'
+    return { body: file.data, headers }
   }
 
   async function handle(req: IncomingMessage, res: ServerResponse): Promise<void> {

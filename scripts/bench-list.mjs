@@ -2,8 +2,10 @@
 // in headless Chromium against the fixture backend, whose page reply is steered to 2,000 records.
 // Pulls up page by page (10 rows a page) and reports the time from the pull-up to the painted
 // page, the frame times of a scroll through the whole list, and the heap after a collection.
-//   npx vite build --mode fixture && node scripts/bench-list.mjs [--rows 2000] [--no-cv]
-// --no-cv turns the rows' content-visibility off, to see what it buys.
+// The CPU runs 4× slower, as a mid-range phone's; the probes that read the page (row counts,
+// layout) run outside the timed steps.
+//   npx vite build --mode fixture && node scripts/bench-list.mjs [--rows 2000] [--cpu 4] [--no-cv] [--dist DIR]
+// --no-cv turns the pages' content-visibility off, to see what it buys; --cpu 1 runs at full speed.
 import { register } from 'tsx/esm/api'
 import { existsSync } from 'node:fs'
 import { dirname, join, resolve } from 'node:path'
@@ -15,7 +17,10 @@ const root = resolve(dirname(fileURLToPath(import.meta.url)), '..')
 const args = process.argv.slice(2)
 const ROWS = Number(args[args.indexOf('--rows') + 1]) || 2000
 const NO_CV = args.includes('--no-cv')
-if (!existsSync(join(root, 'dist', 'index.html'))) {
+const CPU = args.includes('--cpu') ? Number(args[args.indexOf('--cpu') + 1]) : 4
+// Another build to compare with (an older one, say): --dist DIR.
+const DIST = args.includes('--dist') ? resolve(args[args.indexOf('--dist') + 1]) : join(root, 'dist')
+if (!existsSync(join(DIST, 'index.html'))) {
   console.error('Build the app first: npx vite build --mode fixture')
   process.exit(1)
 }
@@ -23,7 +28,7 @@ if (!existsSync(join(root, 'dist', 'index.html'))) {
 const { startFixture } = await import('../fixture-backend/server.ts')
 const { ok, page: pageOf } = await import('../fixture-backend/reply.ts')
 
-const fixture = await startFixture({ distDir: join(root, 'dist'), quiet: true })
+const fixture = await startFixture({ distDir: DIST, quiet: true })
 const two = (n) => String(n).padStart(2, '0')
 const records = Array.from({ length: ROWS }, (_, i) => {
   const d = new Date(Date.UTC(2026, 11, 20, 12) - i * 3600_000)
@@ -50,70 +55,78 @@ try {
       localStorage.setItem('_user', JSON.stringify({ data: u, expire: 0 }))
       if (noCv) document.addEventListener('DOMContentLoaded', () => {
         const s = document.createElement('style')
-        s.textContent = '.paged-list-row{content-visibility:visible!important}'
+        s.textContent = '.paged-list-chunk,.paged-list-block{content-visibility:visible!important}'
         document.head.appendChild(s)
       })
     },
     [token, user, NO_CV],
   )
   const page = await context.newPage()
+  const cdp = await context.newCDPSession(page)
   await page.goto(fixture.url + '/#/pages/messages/pulishList?type=publish')
   await page.locator('.kit-page:visible .message-row').first().waitFor()
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU })
 
-  // One pull-up: scroll to the end, wait for the next page's rows and the frame that paints them.
+  // One pull-up: scroll to the end, then wait for the frame that paints the next page's rows.
+  // The new rows are noticed by a MutationObserver that only notes the time; the row count and
+  // the reply's timing are read after the painted frame, outside the timed step.
   const appendTimes = await page.evaluate(async (total) => {
     const body = document.querySelector('.kit-page:not([style*="display: none"]) .kit-page-body')
-    const count = () => body.querySelectorAll('.message-row').length
-    const frame = () => new Promise((r) => requestAnimationFrame(() => r(undefined)))
-    // The first DOM change after the reply: the end of the rows' render; reading the height
-    // right there forces the layout of the new rows.
-    let changedAt = 0
-    let laidOutAt = 0
     const rowsBox = body.querySelector('.paged-list-rows')
+    const count = () => rowsBox.querySelectorAll('.message-row').length
+    const frame = () => new Promise((r) => requestAnimationFrame((t) => r(t)))
+    let changedAt = 0
     new MutationObserver(() => {
-      if (changedAt) return
-      changedAt = performance.now()
-      void body.scrollHeight
-      laidOutAt = performance.now()
+      if (!changedAt) changedAt = performance.now()
     }).observe(rowsBox, { childList: true, subtree: true })
     const replyEnd = () => {
       const list = performance.getEntriesByType('resource').filter((e) => e.name.includes('/notify/page'))
       return list.length ? list[list.length - 1].responseEnd : 0
     }
     const out = []
-    while (count() < total) {
-      const before = count()
+    let rows = count()
+    while (rows < total) {
+      const before = rows
       changedAt = 0
+      const height = body.scrollHeight
+      await frame()
       const t0 = performance.now()
-      body.scrollTop = body.scrollHeight
-      for (let i = 0; count() === before; i++) {
+      body.scrollTop = height
+      for (let i = 0; !changedAt; i++) {
         if (i > 2000) throw new Error(`stuck at ${before} rows`)
         await frame()
       }
+      // The frame after the change is the one that paints the new rows.
       await frame()
-      out.push({ rows: count(), ms: performance.now() - t0, render: changedAt - replyEnd(), layout: laidOutAt - changedAt })
+      const painted = performance.now()
+      rows = count()
+      out.push({ rows, ms: painted - t0, render: changedAt - replyEnd(), paint: painted - changedAt })
     }
     return out
   }, ROWS)
 
-  // Frame times of a steady scroll from the top to the end of the full list.
+  // Frame times of a steady scroll from the top to the end of the full list: the length is read
+  // once before, so no frame carries a layout forced by the benchmark itself.
   const scroll = await page.evaluate(async () => {
     const body = document.querySelector('.kit-page:not([style*="display: none"]) .kit-page-body')
+    const height = body.scrollHeight
+    const end = height - body.clientHeight
+    const frame = () => new Promise((r) => requestAnimationFrame((t) => r(t)))
     body.scrollTop = 0
+    await frame()
     const frames = []
-    let last = performance.now()
+    let last = await frame()
     const step = 120
-    while (body.scrollTop + body.clientHeight < body.scrollHeight - 1) {
-      body.scrollTop += step
-      await new Promise((r) => requestAnimationFrame(() => r(undefined)))
-      const now = performance.now()
+    for (let top = step; top < end + step; top += step) {
+      body.scrollTop = Math.min(top, end)
+      const now = await frame()
       frames.push(now - last)
       last = now
     }
-    return { frames, height: body.scrollHeight }
+    return { frames, height }
   })
 
-  const cdp = await context.newCDPSession(page)
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 })
   await cdp.send('HeapProfiler.collectGarbage')
   const heap = await cdp.send('Runtime.getHeapUsage')
   await cdp.send('Performance.enable')
@@ -126,15 +139,15 @@ try {
   }
   const band = (from, to, k = 'ms') => appendTimes.filter((a) => a.rows > from && a.rows <= to).map((a) => a[k])
   const f = (n) => n.toFixed(1)
-  console.log(`paged list benchmark: ${rowsShown} rows${NO_CV ? ' (content-visibility off)' : ''}`)
+  console.log(`paged list benchmark: ${rowsShown} rows, CPU ${CPU}× slower${NO_CV ? ', content-visibility off' : ''}`)
   for (const [from, to] of [[0, 200], [900, 1100], [ROWS - 200, ROWS]]) {
     const b = band(from, to)
     if (!b.length) continue
     const r = band(from, to, 'render')
-    const l = band(from, to, 'layout')
+    const p = band(from, to, 'paint')
     console.log(
       `  append a page at ${from}–${to} rows: pull-up to painted median ${f(pct(b, 50))} ms (p95 ${f(pct(b, 95))}); ` +
-        `reply to rows in the DOM median ${f(pct(r, 50))} ms (p95 ${f(pct(r, 95))}); layout median ${f(pct(l, 50))} ms (p95 ${f(pct(l, 95))})`,
+        `reply to rows in the DOM median ${f(pct(r, 50))} ms (p95 ${f(pct(r, 95))}); rows in the DOM to painted median ${f(pct(p, 50))} ms (p95 ${f(pct(p, 95))})`,
     )
   }
   console.log(`  scroll through ${scroll.height} px: median frame ${f(pct(scroll.frames, 50))} ms, p95 ${f(pct(scroll.frames, 95))} ms, worst ${f(Math.max(...scroll.frames))} ms`)

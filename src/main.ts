@@ -1,5 +1,7 @@
 import { createApp } from 'vue'
-import 'vant/lib/index.css'
+// Vant's base (its theme variables) before ours, so app.css can override them; the components'
+// own styles come with their imports (build/vant-styles.ts).
+import 'vant/es/style/base.css'
 import './styles/app.css'
 import { startKit, exposeForTests } from '@/kit'
 import { appConfig } from '@/config/routes'

@@ -44,13 +44,13 @@ describe('publications', () => {
 })
 
 describe('banner and spaces', () => {
-  it('gives the current banner and its pictures as full addresses that serve PNGs', async () => {
+  it('gives the current banner and its pictures as full addresses that serve WebP pictures', async () => {
     const banner = (await get('/gateway/api/publish/banner/current')).body.content
     const pics = (await get(`/gateway/api/common/attachment/info/list?businessId=${banner.id}`)).body.content
     expect(pics.length).toBeGreaterThanOrEqual(3)
     expect(pics[0].downloadUrl.startsWith(fx.url + '/files/')).toBe(true)
-    const png = await fetch(pics[0].downloadUrl)
-    expect([png.status, png.headers.get('content-type')]).toEqual([200, 'image/png'])
+    const picture = await fetch(pics[0].downloadUrl)
+    expect([picture.status, picture.headers.get('content-type')]).toEqual([200, 'image/webp'])
   })
 
   it('offers only published spaces when asked with publish, and the picker list without it', async () => {

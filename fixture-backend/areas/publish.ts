@@ -85,10 +85,11 @@ export function register(app: App, db: Db): void {
 
   // The drawn pictures that the seed records point at.
   app.get(`${FILES}publish/:name`, async ({ params }) => {
-    if (!/^[\w-]+\.png$/.test(params.name)) return { status: 404 }
+    const kind = /^[\w-]+\.(png|webp)$/.exec(params.name)?.[1]
+    if (!kind) return { status: 404 }
     try {
       const data = await readFile(PICTURES + params.name)
-      return { body: data, headers: { 'content-type': 'image/png', 'cache-control': 'public, max-age=3600' } }
+      return { body: data, headers: { 'content-type': `image/${kind}`, 'cache-control': 'public, max-age=3600' } }
     } catch {
       return { status: 404 }
     }

@@ -3,10 +3,11 @@
 // the system Chromium. Run by hand when a picture changes:
 //   node scripts/icons/make-home-pictures.mjs [--sheet FILE]
 // It writes only the files listed below and never touches the pictures of make-icons.mjs.
-import { existsSync, mkdirSync, writeFileSync } from 'node:fs'
+import { existsSync, mkdirSync } from 'node:fs'
 import { dirname, join, resolve } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { chromium } from 'playwright-core'
+import { storedName, writePicture } from './webp.mjs'
 
 const root = resolve(dirname(fileURLToPath(import.meta.url)), '../..')
 
@@ -286,8 +287,8 @@ async function main() {
       const png = await page.screenshot({ omitBackground: true, clip: { x: 0, y: 0, width: w, height: h } })
       const file = join(root, path)
       mkdirSync(dirname(file), { recursive: true })
-      const existed = existsSync(file)
-      writeFileSync(file, png)
+      const existed = existsSync(storedName(file))
+      await writePicture(file, png)
       written.push({ path, png, w, h, existed })
     }
     console.log(`wrote ${written.length} pictures`)

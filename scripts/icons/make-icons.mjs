@@ -9,6 +9,7 @@ import { dirname, join, resolve } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { chromium } from 'playwright-core'
 import { MODULES, MODULE_ICON_DIR } from '../../src/config/module-table.ts'
+import { writePicture } from './webp.mjs'
 
 const root = resolve(dirname(fileURLToPath(import.meta.url)), '../..')
 const outDir = join(root, 'public')
@@ -577,7 +578,7 @@ async function main() {
       img.png = await rasterise(img.svg, w, h)
       const file = join(outDir, img.path)
       mkdirSync(dirname(file), { recursive: true })
-      writeFileSync(file, img.png)
+      await writePicture(file, img.png)
     }
     console.log(`wrote ${images.length} images under ${outDir}/static`)
     const favicon = []

@@ -2,9 +2,34 @@ import type { Component } from 'vue'
 import type { AppConfig, RouteDef, TitleBar } from '@/kit'
 import { ROUTE_TABLE } from './route-table'
 
-// Each page file is its own lazily loaded chunk; page-local parts live in components/ folders.
-const pageFiles = import.meta.glob<{ default: Component }>(['../pages/**/*.vue', '!../pages/**/components/**'])
 const notAvailable = () => import('@/components/NotAvailable.vue')
+
+type PageLoad = () => Promise<{ default: Component }>
+
+// The pages a start usually opens load at once; every other page through the page map
+// (page-files.ts), which stays out of the entry and is fetched when first needed or when the
+// browser is idle after the start.
+const START_PAGES: Record<string, PageLoad> = {
+  '/pages/index/index': () => import('../pages/index/index.vue'),
+  '/pages/login/login': () => import('../pages/login/login.vue'),
+}
+const pageMap = () => import('./page-files').then((m) => m.pageFiles)
+
+/** Fetches the page map ahead of the first page that needs it. */
+export function prefetchPageMap(): void {
+  pageMap().catch(() => {})
+}
+
+// One loader per page file, so two routes showing one page share it.
+const loaders = new Map<string, PageLoad>()
+function loaderFor(path: string): PageLoad {
+  let load = loaders.get(path)
+  if (!load) {
+    load = START_PAGES[path] ?? (() => pageMap().then((files) => (files[`..${path}.vue`] ?? notAvailable)() as Promise<{ default: Component }>))
+    loaders.set(path, load)
+  }
+  return load
+}
 
 export type ParsedRoute = Omit<RouteDef, 'load'> & { as?: string }
 
@@ -34,7 +59,7 @@ export function parseRouteTable(text: string): ParsedRoute[] {
 // A route with `as=` shows the page of another route: one page component under two routes.
 export const routes: RouteDef[] = parseRouteTable(ROUTE_TABLE).map(({ as, ...r }) => ({
   ...r,
-  load: pageFiles[`..${as ?? r.path}.vue`] ?? notAvailable,
+  load: loaderFor(as ?? r.path),
 }))
 
 export const appConfig: AppConfig = {

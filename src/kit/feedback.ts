@@ -1,5 +1,5 @@
 // Toasts, dialogs, loading and action sheets over Vant.
-import { showToast as vantToast, showDialog, showConfirmDialog, showLoadingToast, closeToast, showSuccessToast, showFailToast } from 'vant'
+import { showToast as vantToast, showLoadingToast, closeToast, showSuccessToast, showFailToast } from 'vant'
 import { reactive } from 'vue'
 
 export type ToastIcon = 'none' | 'success' | 'error' | 'loading'
@@ -61,10 +61,9 @@ export function showModal(o: ModalOptions): Promise<ModalResult> {
     confirmButtonText: o.confirmText || '确定',
     confirmButtonColor: o.confirmColor || 'var(--park-primary)',
   }
-  const p =
-    o.showCancel === false
-      ? showDialog(base)
-      : showConfirmDialog({ ...base, cancelButtonText: o.cancelText || '取消' })
+  const p = import('./vant-lazy').then(({ showDialog, showConfirmDialog }) =>
+    o.showCancel === false ? showDialog(base) : showConfirmDialog({ ...base, cancelButtonText: o.cancelText || '取消' }),
+  )
   return p.then(
     () => ({ confirm: true, cancel: false }),
     () => ({ confirm: false, cancel: true }),
@@ -81,4 +80,7 @@ export function hideLoading(): void {
   loadingOpen = false
 }
 
-export { actionSheet as showActionSheet } from './action-sheet'
+/** Resolves with the chosen item's index; rejects when the sheet is dismissed. */
+export function showActionSheet(o: { itemList: string[]; itemColor?: string; title?: string }): Promise<{ tapIndex: number }> {
+  return import('./action-sheet').then(({ actionSheet }) => actionSheet(o))
+}

@@ -13,13 +13,17 @@ async function closePreview() {
   await flushPromises()
 }
 afterEach(closePreview)
+// The preview loads on first use: the tests wait until it shows (a closed one stays in the DOM, hidden).
+const previewDrawn = () =>
+  vi.waitFor(() => expect([...document.querySelectorAll<HTMLElement>('.van-image-preview')].some((e) => e.style.display !== 'none')).toBe(true), {
+    timeout: 10000,
+  })
 
 describe('previewImage', () => {
   it('a held press on the preview opens its long-press menu, and the choice reaches the caller', async () => {
     const chosen: number[] = []
     previewImage({ urls: ['a.png'], current: 'a.png', longPressActions: { itemList: ['发送给朋友', '保存图片', '收藏'], success: (r) => chosen.push(r.tapIndex) } })
-    await nextTick()
-    await flushPromises()
+    await previewDrawn()
     vi.useFakeTimers()
     const preview = document.querySelector('.van-image-preview')
     expect(preview).not.toBeNull()
@@ -36,8 +40,7 @@ describe('previewImage', () => {
 
   it('a short tap opens no menu, and once the preview is closed a held press does nothing', async () => {
     previewImage({ urls: ['a.png'], longPressActions: { itemList: ['收藏'] } })
-    await nextTick()
-    await flushPromises()
+    await previewDrawn()
     vi.useFakeTimers()
     const preview = document.querySelector('.van-image-preview')!
     preview.dispatchEvent(new Event('pointerdown', { bubbles: true }))

@@ -1,7 +1,5 @@
 // Photos, image preview, scanning, location, calls and sharing, with browser stand-ins.
-import { showImagePreview } from 'vant'
 import { holdFile } from './files'
-import { actionSheet } from './action-sheet'
 import { showToast } from './feedback'
 
 export interface ChosenFile {
@@ -86,6 +84,15 @@ export function previewImage(o: {
   current?: string | number
   longPressActions?: { itemList: string[]; success?: (r: { tapIndex: number }) => void }
 }): void {
+  if (lazyParts) return openPreview(o, lazyParts)
+  import('./vant-lazy')
+    .then((parts) => openPreview(o, (lazyParts = parts)))
+    .catch(() => {})
+}
+// Once loaded, a preview opens at once.
+let lazyParts: typeof import('./vant-lazy') | undefined
+
+function openPreview(o: Parameters<typeof previewImage>[0], { showImagePreview, actionSheet }: typeof import('./vant-lazy')): void {
   const start = typeof o.current === 'number' ? o.current : Math.max(0, o.urls.indexOf(o.current ?? ''))
   let stopLongPress = () => {}
   if (o.longPressActions) {

@@ -22,6 +22,12 @@ export function exposeForTests(name: string, value: unknown): void {
   if (import.meta.env.VITE_TEST_HOOKS === '1') (window as any)[name] = value
 }
 
+/** A registry on the window under `name` for browser tests to read, in builds with test hooks; else null. */
+export function testRegistry<T>(name: string): Record<string, T> | null {
+  if (import.meta.env.VITE_TEST_HOOKS !== '1') return null
+  return ((window as any)[name] ??= {}) as Record<string, T>
+}
+
 interface TestSetup {
   platform?: string
   version?: string

@@ -44,6 +44,14 @@ export function removeStorageSync(key: string): void {
   backend.removeItem(key)
 }
 
+let clears = 0
+
 export function clearStorageSync(): void {
+  clears++
   backend.clear()
+}
+
+/** How many times the storage has been cleared in this run: work that spans a clear can tell. */
+export function storageClears(): number {
+  return clears
 }

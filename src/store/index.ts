@@ -1,11 +1,9 @@
 // What outlives a page: token, user, dictionaries, module lists, grants and the unread count.
 import { createStore, type Store } from 'vuex'
 import type { InjectionKey } from 'vue'
-import { getStorageSync, setStorageSync, type KitResponse } from '@/kit'
+import { getStorageSync, setStorageSync, storageClears, type KitResponse } from '@/kit'
 import { cache } from '@/plugins/cache'
 import { replaceDictSnapshot } from '@/plugins/format'
-import catalogue from '@/config/catalogue'
-import { moduleList as defaultModules } from '@/config/moduleList'
 import { codeLogin, type LoginForm } from '@/api/login'
 import { fetchCurrentUser, getModuleResource, loginCount } from '@/api/identity'
 import { getNormalDictAllMap } from '@/api/common'
@@ -163,11 +161,17 @@ export function createAppStore(): Store<State> {
       changeUser({ commit }, user: UserRecord) {
         commit('user', user)
       },
-      setModule({ commit }) {
+      async setModule({ commit }) {
+        // Only the launchers need the catalogue: it loads after the first page, not with it.
+        const clears = storageClears()
+        const [{ default: catalogue }, { moduleList: defaultModules }] = await Promise.all([import('@/config/catalogue'), import('@/config/moduleList')])
         const { allModule, myModule } = buildModules(catalogue, defaultModules)
         commit('allModule', allModule)
         commit('myModule', myModule)
         commit('historyModule', [])
+        // A 401 that cleared the storage while the catalogue loaded came after these lists: they
+        // stay for this run only, as when they were set before it.
+        if (storageClears() !== clears) for (const k of ['allModule', 'myModule', 'historyModule'] as const) cache.delete(KEYS[k])
         return allModule
       },
       async setPermission({ commit }) {

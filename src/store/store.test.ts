@@ -117,6 +117,15 @@ describe('setModule', () => {
     })
   })
 
+  it('a storage clear while the catalogue loads (a 401 at start) leaves the lists for this run only', async () => {
+    const store = createAppStore()
+    const pending = store.dispatch('setModule')
+    clearStorageSync()
+    await pending
+    expect(store.getters.myModule).toHaveLength(40)
+    expect([getStorageSync('_myModule'), getStorageSync('_allModule'), getStorageSync('_historyModule')]).toEqual(['', '', ''])
+  })
+
   it('empties the history of recently opened modules at every start', async () => {
     const first = createAppStore()
     await first.dispatch('setModule')

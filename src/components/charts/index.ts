@@ -1,5 +1,6 @@
 // The chart widget family: one widget drawn from a configuration record.
-export { default as ChartWidget } from './ChartWidget.vue'
+// Placed by pages; ECharts loads with the first one (see AsyncChartWidget).
+export { default as ChartWidget } from './AsyncChartWidget'
 export { buildOption } from './buildOption'
 export * from './blocks'
 export * from './formats'

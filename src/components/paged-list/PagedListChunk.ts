@@ -1,5 +1,6 @@
-// One page's rows. Each page of records renders on its own, so appending a page to a long
-// list renders that page alone instead of the whole list.
+// One page's rows, in a box of their own. Each page of records renders on its own, so appending a
+// page to a long list renders that page alone instead of the whole list, and the box is what
+// skips layout and paint while off screen.
 import { defineComponent, h, type PropType, type VNodeChild } from 'vue'
 
 export type RowKey<T> = string | ((row: T, index: number) => PropertyKey)
@@ -21,9 +22,15 @@ export default defineComponent({
       return k === undefined || k === null || k === '' ? `#${index}` : k
     }
     return () =>
-      props.rows.map((row, i) => {
-        const index = props.offset + i
-        return h('div', { class: 'paged-list-row', key: keyOf(row, index), 'data-index': index }, [props.renderRow(row, index)])
-      })
+      props.rows.length === 0
+        ? null
+        : h(
+        'div',
+        { class: 'paged-list-chunk', style: { '--paged-rows': props.rows.length } },
+        props.rows.map((row, i) => {
+          const index = props.offset + i
+          return h('div', { class: 'paged-list-row', key: keyOf(row, index), 'data-index': index }, [props.renderRow(row, index)])
+        }),
+      )
   },
 })

@@ -7,7 +7,9 @@ export interface PolicySection {
   paragraphs: string[]
 }
 
-export const APP_NAME = 'Tarvelo智慧园区'
+import { APP_NAME } from '@/config/routes'
+
+export { APP_NAME }
 
 export function privacyProvider(): { name: string; address: string } {
   return {

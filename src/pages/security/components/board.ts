@@ -58,7 +58,7 @@ export const partyList: PartyEntry[] = [
     partyTime: '2025-07-01',
     partyText:
       '七月一日，园区党委组织各企业党支部党员到革命纪念馆参观学习，重温入党誓词。党员们纷纷表示，要立足岗位、履职尽责，以实际行动推动园区高质量发展，为企业发展和园区建设贡献力量。',
-    src: 'static/img/firstPage/sample/cover_party_01.png',
+    src: 'static/img/firstPage/sample/cover_party_01.webp',
   },
   {
     id: 2,
@@ -66,7 +66,7 @@ export const partyList: PartyEntry[] = [
     partyTime: '2025-06-16',
     partyText:
       '六月安全生产月期间，园区党员志愿服务队走进十余家入驻企业，发放安全生产宣传资料，讲解消防器材使用方法，排查安全隐患二十余处，切实提升了企业员工的安全意识和应急处置能力。',
-    src: 'static/img/firstPage/sample/cover_party_02.png',
+    src: 'static/img/firstPage/sample/cover_party_02.webp',
   },
 ]
 

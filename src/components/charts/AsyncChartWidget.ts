@@ -1,0 +1,32 @@
+// What pages place as ChartWidget: the same props, drawn as the widget's empty frame (its
+// heading, counters and the box at its size) until the ECharts chunk has arrived, so the page's
+// shell draws at once and does not move when the charts appear. Only what the frame needs is
+// declared here; every other prop of ChartWidget.vue passes through as it is.
+import { defineComponent, h, shallowRef, type Component, type PropType, type ShallowRef } from 'vue'
+import ChartFrame from './ChartFrame.vue'
+import { loadChartWidget, loadedChartWidget } from './load'
+import type { ChartConfig } from './types'
+
+export default defineComponent({
+  name: 'ChartWidgetLoader',
+  inheritAttrs: false,
+  props: {
+    config: { type: Object as PropType<ChartConfig>, required: true },
+    /** The page's title for the heading, in place of the configured text. */
+    titlet: { type: String, default: undefined },
+  },
+  setup(props, { attrs }) {
+    const widget: ShallowRef<Component | undefined> = shallowRef(loadedChartWidget())
+    if (!widget.value) loadChartWidget().then((c) => (widget.value = c), () => {})
+    return () =>
+      widget.value
+        ? h(widget.value, { ...attrs, config: props.config, titlet: props.titlet })
+        : h(ChartFrame, {
+            config: props.config,
+            titlet: props.titlet,
+            inset: attrs.inset !== undefined && attrs.inset !== false,
+            class: [attrs.class, 'chart-widget--loading'],
+            style: attrs.style,
+          })
+  },
+})
