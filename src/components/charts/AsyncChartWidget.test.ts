@@ -23,7 +23,7 @@ describe('ChartWidget as pages place it', () => {
     await vi.waitFor(() => expect(w.findComponent(ChartWidgetDrawing).exists()).toBe(true), { timeout: 10000 })
     const drawn = w.findComponent(ChartWidgetDrawing)
     // Props the loader does not declare reach the widget as they are.
-    expect(drawn.props()).toEqual({ config: weeklyEnergyUse, titlet: '本周能耗', drawn: true, blankText: '暂无数据' })
+    expect(drawn.props()).toEqual({ config: weeklyEnergyUse, titlet: '本周能耗', drawn: true, blankText: '暂无数据', inset: false })
     expect(w.find('.chart-widget').classes()).toContain('energy-card')
     expect(w.find('.chart-widget').classes()).not.toContain('chart-widget--loading')
     w.unmount()
