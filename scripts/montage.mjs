@@ -1,3 +1,5 @@
+// Puts screenshots side by side, four to a row, for looking at many pages at once:
+//   node scripts/montage.mjs out.png test-results/a.png test-results/b.png ...
 import sharp from 'sharp'
 const [out, ...files] = process.argv.slice(2)
 const W = 300, H = 608
