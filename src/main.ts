@@ -3,7 +3,7 @@ import { createApp } from 'vue'
 // own styles come with their imports (build/vant-styles.ts).
 import 'vant/es/style/base.css'
 import './styles/app.css'
-import { startKit, exposeForTests } from '@/kit'
+import { startKit, exposeForTests, nextTask } from '@/kit'
 import { appConfig } from '@/config/routes'
 import { installDateFormat } from '@/utils/date'
 import store, { key } from '@/store'
@@ -28,5 +28,7 @@ Object.defineProperties(app.config.globalProperties, {
   CustomBar: { get: () => bars.CustomBar },
 })
 exposeForTests('__store', store)
-// The kit takes the start screen down once the first page has been drawn.
-app.mount('#app')
+// Mounted in a task of its own: on a slow phone, evaluating the entry and drawing the shell in
+// one task would hold the main thread for too long. The kit takes the start screen down once
+// the first page has been drawn.
+nextTask(() => app.mount('#app'))

@@ -22,6 +22,14 @@ export function loadChartWidget(): Promise<Component> {
   return loading
 }
 
+// On the page's performance timeline (a profile shows them; the page benchmark waits for the second).
+export const PREFETCH_MARK = 'charts:prefetch'
+export const WARM_MARK = 'charts:warm'
+
+function mark(name: string): void {
+  if (typeof performance !== 'undefined' && typeof performance.mark === 'function') performance.mark(name)
+}
+
 /**
  * For a page from which chart pages open (the home page): loads the widget's chunk when the
  * browser is idle, then draws ECharts' warm-up charts, each in an idle moment of its own.
@@ -30,12 +38,14 @@ export function loadChartWidget(): Promise<Component> {
 export function prefetchCharts(): () => void {
   let stopped = false
   let cancel = whenIdle(() => {
+    mark(PREFETCH_MARK)
     loadChartWidget()
       .then(() => import('./echarts'))
       .then(({ warmUpSteps }) => {
         const box = detachedBox()
         const step = (i: number) => {
-          if (stopped || i >= warmUpSteps.length) return
+          if (stopped) return
+          if (i >= warmUpSteps.length) return mark(WARM_MARK)
           cancel = whenIdle(() => {
             try {
               warmUpSteps[i](box)
