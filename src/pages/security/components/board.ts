@@ -32,7 +32,9 @@ export interface AttractEntry {
   src: string
 }
 
-const invite = (n: number) => `static/img/firstPage/invite/index_zsxx_img0${n}.png`
+// Written out whole, so the test of the pictures named in the sources checks them.
+const INVITE = ['static/img/firstPage/invite/index_zsxx_img01.webp', 'static/img/firstPage/invite/index_zsxx_img02.webp', 'static/img/firstPage/invite/index_zsxx_img03.webp']
+const invite = (n: number) => INVITE[n - 1]
 
 export const attractList: AttractEntry[] = [
   { id: 1, attract: '商铺', attractStatus: '未租', attractTitle: '1号楼1层101商铺', src: invite(1) },
