@@ -59,6 +59,11 @@ export function seedComplaints() {
         revisited: { revisitorName: '钱进', revisitTime: '2026-11-25 15:00:00', satisfied: 1, ownerEvaluation: '回复及时' },
       }),
       complaint(4, fang, 'SERVICE', '前台访客登记排队过久', '2026-12-14'),
+      // The demo user's own, one accepted and one waiting.
+      complaint(6, SEED_USERS.demo, 'FACILITY', '2号楼电梯按钮失灵', '2026-12-16', {
+        accepted: { acceptorName: '钱进', acceptTime: '2026-12-16 15:00:00', acceptContent: '已通知维保单位检修' },
+      }),
+      complaint(7, SEED_USERS.demo, 'ENVIRONMENT', '园区东门绿化带积水', '2026-12-21'),
       // Another user's: never in 王芳's list.
       complaint(5, SEED_USERS.limited, 'SECURITY', '夜间园区北门无人值守', '2026-12-15'),
     ] as ComplaintRecord[],
