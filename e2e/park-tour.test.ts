@@ -142,9 +142,11 @@ test('招商管理 shows its four tiles; the two not offered say so and stay, �
 
   await tiles.filter({ hasText: '最新活动' }).click()
   await shown(app, '/pages/attract/activity')
+  await topPage(app).locator('.activity').first().waitFor()
   assert.equal(await topPage(app).locator('.activity').count(), 3)
   await topPage(app).locator('.kit-navbar-back').click()
   await tiles.filter({ hasText: '广告服务' }).click()
   await shown(app, '/pages/attract/advertisement')
+  await topPage(app).locator('.advertiser').first().waitFor()
   assert.equal(await topPage(app).locator('.advertiser').count(), 4)
 })

@@ -353,6 +353,7 @@ describe('sample pages', () => {
     await shown(app, RECORDS)
     assert.ok(app.page.url().endsWith(`${RECORDS}?carId=3`), app.page.url())
     const owners = () => top().locator('.record__owner').allTextContents()
+    await top().locator('.record__owner').first().waitFor()
     const first = await owners()
     assert.deepEqual(first, ['浙A·8D2K6（张先生）', '浙A·3F7M1（李女士）', '苏E·6Q9T2（王先生）'])
     assert.deepEqual(await top().locator('.record__status').allTextContents(), ['场内', '场外', '场外'])
