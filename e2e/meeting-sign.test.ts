@@ -3,7 +3,7 @@
 import { test, describe } from 'node:test'
 import assert from 'node:assert/strict'
 import type { Locator } from 'playwright-core'
-import { appForFile, attach, calls, openTile, pageOf, photo, settled, shown, still, toastsSince, until, type App } from './support.ts'
+import { appForFile, attach, calls, openTile, pageOf, photo, settled, shown, still, toastsSince, until, textIn, type App } from './support.ts'
 
 const SIGN_LIST = '/pages/meeting/sign/index'
 const SIGN = '/pages/meeting/sign/detail'
@@ -26,9 +26,9 @@ describe('sign-in', () => {
     await openTile(app, WANG, 'meeting-sign', SIGN_LIST)
     const weekly = card(app, SIGN_LIST, '产品周例会')
     await weekly.waitFor()
-    assert.equal(await headButton(card(app, SIGN_LIST, '安全生产培训')).innerText(), '已签到')
+    assert.equal(await textIn(headButton(card(app, SIGN_LIST, '安全生产培训'))), '已签到')
     assert.ok(await headButton(card(app, SIGN_LIST, '安全生产培训')).isDisabled())
-    assert.equal(await headButton(weekly).innerText(), '签到')
+    assert.equal(await textIn(headButton(weekly)), '签到')
     const firstPage = calls(app, 'GET', `${INFO}my/page`)[before]
     assert.equal(firstPage.query.sort, undefined, 'the sign-in list sets no order')
     await still(app)
@@ -53,7 +53,7 @@ describe('sign-in', () => {
     await button.click({ force: true })
     await shown(app, SIGN_LIST)
     assert.equal(calls(app, 'GET', `${INFO}${id}/sign/in`).length, 1)
-    await until(async () => (await headButton(card(app, SIGN_LIST, '产品周例会')).innerText()) === '已签到', 'the state after the sign-in')
+    await until(async () => (await textIn(headButton(card(app, SIGN_LIST, '产品周例会')))) === '已签到', 'the state after the sign-in')
     assert.ok(calls(app, 'GET', `${INFO}my/page`).length > lists, 'the list was asked again')
   })
 })
@@ -65,10 +65,10 @@ describe('evaluation', () => {
     await card(app, EVAL_LIST, '年度总结大会').waitFor() // of last year: the list reaches back to 2000
     const first = calls(app, 'GET', `${INFO}my/page`)[before]
     assert.equal(first.query.startDate, '2000-01-01')
-    assert.equal(await headButton(card(app, EVAL_LIST, '年度总结大会')).innerText(), '已评价')
+    assert.equal(await textIn(headButton(card(app, EVAL_LIST, '年度总结大会'))), '已评价')
     assert.equal(await headButton(card(app, EVAL_LIST, '部门协调会')).count(), 0, 'not signed in: no button')
     const monthly = card(app, EVAL_LIST, '月度例会')
-    assert.equal(await headButton(monthly).innerText(), '评价')
+    assert.equal(await textIn(headButton(monthly)), '评价')
     await still(app)
     await app.shot('meeting-evaluate-list')
 
@@ -106,7 +106,7 @@ describe('evaluation', () => {
       relevantScore: 0,
     })
     assert.match(String(body.attachments), new RegExp(`^${app.url}/files/upload/\\S+\\.png$`))
-    await until(async () => (await headButton(card(app, EVAL_LIST, '月度例会')).innerText()) === '已评价', 'the evaluated state')
+    await until(async () => (await textIn(headButton(card(app, EVAL_LIST, '月度例会')))) === '已评价', 'the evaluated state')
 
     // A second visit shows what was sent.
     await headButton(card(app, EVAL_LIST, '月度例会')).click()

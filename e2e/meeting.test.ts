@@ -5,7 +5,7 @@
 import { test, describe } from 'node:test'
 import assert from 'node:assert/strict'
 import type { Locator } from 'playwright-core'
-import { appForFile, attach, calls, field, fill, launchAs, openTile, pageOf, photo, pick, settled, shown, still, toastsSince, until, valueOf, type App } from './support.ts'
+import { appForFile, attach, calls, field, fill, launchAs, openTile, pageOf, photo, pick, settled, shown, still, toastsSince, until, valueOf, textIn, type App } from './support.ts'
 import { setMeetingClock } from '../fixture-backend/areas/meeting.ts'
 import { SEED_USERS } from '../fixture-backend/seed/identity.ts'
 
@@ -68,8 +68,8 @@ describe('my meetings', () => {
     ]
     for (const [topics, times, timing, buttons] of expected) {
       const c = card(app, topics)
-      assert.equal((await rowValue(c, '会议时间：').innerText()).replace(/\s/g, ''), times, topics)
-      assert.equal(await rowValue(c, '距开会时间：').innerText(), timing, topics)
+      assert.equal((await textIn(rowValue(c, '会议时间：'))).replace(/\s/g, ''), times, topics)
+      assert.equal(await textIn(rowValue(c, '距开会时间：')), timing, topics)
       assert.deepEqual(await buttonsOf(c), buttons, topics)
     }
     const colour = (topics: string) => rowValue(card(app, topics), '距开会时间：').locator('span').first().evaluate((e) => getComputedStyle(e).color)
@@ -104,7 +104,7 @@ describe('my meetings', () => {
     await dialog.getByRole('button', { name: '确定' }).click()
     await dialog.waitFor({ state: 'hidden' })
     assert.equal(calls(app, 'GET', cancel).length, 1)
-    await until(async () => (await rowValue(card(app, '季度经营分析会'), '会议时间：').innerText()) === '已取消', 'the cancelled card')
+    await until(async () => (await textIn(rowValue(card(app, '季度经营分析会'), '会议时间：'))) === '已取消', 'the cancelled card')
     const reload = calls(app, 'GET', `${INFO}my/page`).slice(pages)
     assert.equal(reload.length, 1)
     assert.ok(reload[0].time >= calls(app, 'GET', cancel)[0].time, 'the list is asked again after the cancel')
@@ -246,9 +246,9 @@ describe('booking a room', () => {
     const fresh = card(app, '新品发布筹备')
     await fresh.waitFor()
     assert.ok(calls(app, 'GET', `${INFO}my/page`).length > lists, 'the list was asked again')
-    assert.equal((await rowValue(fresh, '会议时间：').innerText()).replace(/\s/g, ''), '08:00~09:0017:00~18:00')
+    assert.equal((await textIn(rowValue(fresh, '会议时间：'))).replace(/\s/g, ''), '08:00~09:0017:00~18:00')
     // Two days ahead at 08:00: 46 hours from 10:00, whole days (on a slow run a few minutes less).
-    assert.equal(await rowValue(fresh, '距开会时间：').innerText(), '会议1天 后开始')
+    assert.equal(await textIn(rowValue(fresh, '距开会时间：')), '会议1天 后开始')
     assert.deepEqual(await buttonsOf(fresh), ['通知', '取消'])
   })
 })

@@ -193,6 +193,13 @@ export const pageOf = (app: App, route: string) => app.page.locator(`.kit-page[d
 export const topPage = (app: App) => app.page.locator('.kit-page:visible')
 /** Waits until the page of `route` is the one shown. */
 export const shown = (app: App, route: string) => pageOf(app, route).waitFor({ state: 'visible' })
+/**
+ * The text of an element of a list, blanks around it trimmed. Read from the document, not from what
+ * is drawn: a list's page of rows skips drawing until the browser has worked out whether it is on
+ * screen (content-visibility), and its innerText is empty until then, which a page clock standing
+ * in for the frames can leave for a while.
+ */
+export const textIn = async (l: Locator) => ((await l.textContent()) ?? '').trim()
 /** How many pages the stack holds. */
 export const stackDepth = (app: App) => app.page.evaluate(() => (window as any).__kit.router().pages.length as number)
 /** The title in the bar of the page shown. */

@@ -1,7 +1,7 @@
 // Ten pages of rows in one box: appending a page re-renders only the last block, and a block off
 // screen is skipped whole, so the work of a pull-up does not grow with the length of the list.
 import { defineComponent, h, type PropType, type VNodeChild } from 'vue'
-import PagedListChunk, { type RowKey } from './PagedListChunk'
+import PagedListChunk, { useDrawnOnce, type RowKey } from './PagedListChunk'
 
 export const PAGES_PER_BLOCK = 10
 
@@ -16,6 +16,7 @@ export default defineComponent({
     renderRow: { type: Function as PropType<(row: any, index: number) => VNodeChild>, required: true },
   },
   setup(props) {
+    const box = useDrawnOnce()
     return () => {
       let at = props.offset
       const pages = props.chunks.map((rows, i) => {
@@ -23,7 +24,7 @@ export default defineComponent({
         at += rows.length
         return h(PagedListChunk, { key: i, rows, offset, rowKey: props.rowKey, renderRow: props.renderRow })
       })
-      return h('div', { class: 'paged-list-block', style: { '--paged-rows': at - props.offset } }, pages)
+      return h('div', { ref: box, class: 'paged-list-block', style: { '--paged-rows': at - props.offset } }, pages)
     }
   },
 })
