@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import { startFixture, type Fixture } from '../server.ts'
+import { send } from '../testing.ts'
 
 let fx: Fixture
 let token: string
@@ -15,11 +16,7 @@ beforeEach(() => {
 })
 
 async function call(method: string, path: string, body?: unknown, auth: string | null = token) {
-  const res = await fetch(fx.url + path, {
-    method,
-    headers: { ...(auth ? { Authorization: auth } : {}), ...(body === undefined ? {} : { 'content-type': 'application/json' }) },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  })
+  const res = await send(fx, method, path, { body, auth })
   return { status: res.status, body: (await res.json()) as any }
 }
 

@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import { startFixture, type Fixture } from '../server.ts'
+import { send } from '../testing.ts'
 import { dateText } from '../reply.ts'
 import { SEED_USERS } from '../seed/identity.ts'
 
@@ -16,11 +17,7 @@ const HANDLER = SEED_USERS.demo
 const FUTURE = '2099-06-30'
 
 async function call(mobile: string, method: string, path: string, body?: unknown) {
-  const res = await fetch(fx.url + path, {
-    method,
-    headers: { Authorization: fx.tokenFor(mobile), ...(body === undefined ? {} : { 'content-type': 'application/json' }) },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  })
+  const res = await send(fx, method, path, { body, auth: fx.tokenFor(mobile) })
   return (await res.json()) as { code: number; message: string; content: any }
 }
 const accept = (id: string) => fetch(`${fx.url}/__fixture/equipment/orders/${id}/accept`, { method: 'POST' })

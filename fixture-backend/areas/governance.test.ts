@@ -3,6 +3,7 @@
 // is assigned to a mediator, who then finds it among their events.
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import { startFixture, type Fixture } from '../server.ts'
+import { send } from '../testing.ts'
 import { MEDIATOR_USER } from '../seed/governance.ts'
 
 let fx: Fixture
@@ -13,11 +14,7 @@ afterAll(() => fx.close())
 beforeEach(() => fx.reset())
 
 async function call(method: string, path: string, body?: unknown, mobile = '13800000001') {
-  const res = await fetch(fx.url + path, {
-    method,
-    headers: { Authorization: fx.tokenFor(mobile), ...(body === undefined ? {} : { 'content-type': 'application/json' }) },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  })
+  const res = await send(fx, method, path, { body, auth: fx.tokenFor(mobile) })
   return { status: res.status, body: (await res.json()) as any }
 }
 

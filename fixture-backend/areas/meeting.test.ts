@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import { startFixture, type Fixture } from '../server.ts'
+import { send } from '../testing.ts'
 import { setMeetingClock } from './meeting.ts'
 
 let fx: Fixture
@@ -22,11 +23,7 @@ beforeEach(() => {
 })
 
 async function call(token: string, method: string, path: string, body?: unknown) {
-  const res = await fetch(fx.url + '/gateway/api/park/meeting/' + path, {
-    method,
-    headers: { Authorization: token, ...(body === undefined ? {} : { 'content-type': 'application/json' }) },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  })
+  const res = await send(fx, method, '/gateway/api/park/meeting/' + path, { body, auth: token })
   return (await res.json()) as { code: number; message: string; content: any }
 }
 

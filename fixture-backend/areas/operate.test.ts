@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import { startFixture, type Fixture } from '../server.ts'
+import { send } from '../testing.ts'
 
 let fx: Fixture
 let token: string
@@ -18,11 +19,7 @@ const B = '/gateway/api/park/enterprise/biz/info/'
 const MINE = 'QY2021000101'
 
 async function call(method: string, path: string, body?: unknown) {
-  const res = await fetch(fx.url + path, {
-    method,
-    headers: { Authorization: token, ...(body === undefined ? {} : { 'content-type': 'application/json' }) },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  })
+  const res = await send(fx, method, path, { body, auth: token })
   return (await res.json()) as any
 }
 const history = async (n: string) => (await call('GET', `${B}page?enterpriseNumber=${n}`)).content.content

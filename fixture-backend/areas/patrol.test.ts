@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import { startFixture, type Fixture } from '../server.ts'
+import { send } from '../testing.ts'
 import { LOBBY_POINT, NO_RUN_POINT, RUNS_OF_FULL, TIMEOUT_POINT } from '../seed/patrol.ts'
 
 let fx: Fixture
@@ -15,11 +16,7 @@ const P = '/gateway/api/patrol/'
 const seg = encodeURIComponent
 
 async function call(method: string, path: string, body?: unknown, mobile = '13800000001') {
-  const res = await fetch(fx.url + P + path, {
-    method,
-    headers: { Authorization: fx.tokenFor(mobile), ...(body === undefined ? {} : { 'content-type': 'application/json' }) },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  })
+  const res = await send(fx, method, P + path, { body, auth: fx.tokenFor(mobile) })
   const text = await res.text()
   let json: any
   try {

@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import { startFixture, type Fixture } from '../server.ts'
+import { send } from '../testing.ts'
 
 let fx: Fixture
 let tenant: string
@@ -19,11 +20,7 @@ beforeEach(() => {
 })
 
 async function call(token: string, method: string, path: string, body?: unknown) {
-  const res = await fetch(fx.url + path, {
-    method,
-    headers: { Authorization: token, ...(body === undefined ? {} : { 'content-type': 'application/json' }) },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  })
+  const res = await send(fx, method, path, { body, auth: token })
   return { status: res.status, body: (await res.json()) as any }
 }
 

@@ -16,6 +16,7 @@ use([CanvasRenderer, PieChart, BarChart, LineChart, ScatterChart, GridComponent,
 // phone's size, drawn on a detached element and dropped while the home page is idle, so the first
 // real chart finds ECharts' code compiled and its caches filled instead of paying for that as its
 // page opens. Each drawing is one step, so a caller can put idle time between them.
+// Thirteen categories: one more than a scrolling chart shows at once, so its scrolling is set up too.
 const months = ['1月', '2月', '3月', '4月', '5月', '6月', '7月', '8月', '9月', '10月', '11月', '12月', '1月']
 const three = (type?: ChartSeries['type']): ChartSeries[] =>
   ['水', '电', '气'].map((name, i) => ({ name, type: i === 2 ? 'line' : type, legendShape: 'circle', data: months.map((_, j) => 300 + ((i * 7 + j * 13) % 9) * 50) }))

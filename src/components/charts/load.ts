@@ -22,9 +22,10 @@ export function loadChartWidget(): Promise<Component> {
   return loading
 }
 
-// On the page's performance timeline (a profile shows them; the page benchmark waits for the second).
-export const PREFETCH_MARK = 'charts:prefetch'
-export const WARM_MARK = 'charts:warm'
+// On the page's performance timeline (a profile shows them; scripts/bench-pages.mjs waits for the
+// second by this name).
+const PREFETCH_MARK = 'charts:prefetch'
+const WARM_MARK = 'charts:warm'
 
 function mark(name: string): void {
   if (typeof performance !== 'undefined' && typeof performance.mark === 'function') performance.mark(name)
