@@ -225,12 +225,14 @@ async function openOnce(route, run) {
   try {
     await idleHome(page)
     const entry = entryOf(route.path)
+    let from = HOME
     if (entry.from) {
       const onHome = await page.locator(`.kit-page:visible ${entry.tap}`).count()
       if (!onHome) {
         await page.evaluate((url) => window.__kit.router().navigateTo(url), CATALOGUE)
         await page.locator(`.kit-page:visible ${entry.tap}`).first().waitFor({ timeout: 20000 })
         await quiet(page, 600)
+        from = CATALOGUE
       }
     }
     const base = await page.evaluate(() => performance.getEntriesByType('resource').length)
@@ -255,14 +257,14 @@ async function openOnce(route, run) {
       }, entry.nav)
     }
     const opened = await page
-      .waitForFunction((from) => window.__bench.frames.some((f) => f.end > from && f.mounted && f.route !== '/pages/index/index' && f.route !== '/pages/module/index'), t0, { timeout: 30000, polling: 50 })
+      .waitForFunction(([t0, from]) => window.__bench.frames.some((f) => f.end > t0 && f.mounted && f.route !== from), [t0, from], { timeout: 30000, polling: 50 })
       .then(() => true, () => false)
     if (opened) await quiet(page, 1000, 30000).catch(() => {})
     const r = await page.evaluate(
-      ([t0, base]) => {
+      ([t0, base, from]) => {
         const b = window.__bench
         const frames = b.frames.filter((f) => f.end > t0)
-        const target = frames.find((f) => f.mounted && f.route !== '/pages/index/index' && f.route !== '/pages/module/index')?.route ?? ''
+        const target = frames.find((f) => f.mounted && f.route !== from)?.route ?? ''
         const content = frames.find((f) => f.route === target && f.mounted && f.inFlight === 0)
         const lastTask = b.longTasks.filter((t) => t.at >= t0).reduce((m, t) => Math.max(m, t.at + t.ms), 0)
         const changed = Math.max(b.lastMutation, lastTask)
@@ -284,7 +286,7 @@ async function openOnce(route, run) {
           files: loaded.filter((e) => ['js', 'css'].includes(kind(e))).map((e) => e.name.replace(/^.*\//, '')),
         }
       },
-      [t0, base],
+      [t0, base, from],
     )
     if (SHOTS && run === 0) await page.screenshot({ path: join(SHOTS, route.path.replace(/^\/pages\//, '').replace(/\//g, '_') + '.png') })
     return r
