@@ -52,8 +52,11 @@ export function useEnvironment() {
     ],
   })
 
+  // Until the readings have been asked for, the chart has nothing to say (not even that it is empty).
+  const loaded = ref(false)
+
   async function load(): Promise<void> {
-    const reply = await getEnvPage({ page: 0, size: 10 })
+    const reply = await getEnvPage({ page: 0, size: 10 }).finally(() => (loaded.value = true))
     const records = reply?.content?.content
     // No reply, or one without its page of readings: the sample figures stay.
     if (!Array.isArray(records)) return
@@ -70,5 +73,5 @@ export function useEnvironment() {
     for (const tile of [...moduleDataList, ...windDataList]) tile.number = shown(current[tile.field])
   }
 
-  return { moduleDataList, windDataList, chartData, load }
+  return { moduleDataList, windDataList, chartData, loaded, load }
 }
