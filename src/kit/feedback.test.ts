@@ -35,4 +35,18 @@ describe('showToast', () => {
     expect(feedbackLog.toasts).toEqual([])
     Object.values(vant).forEach((f) => expect(f).not.toHaveBeenCalled())
   })
+
+  it('keeps the texts shown for the tests only: a build without test hooks keeps none, however many it shows', () => {
+    showToast('已保存')
+    expect(feedbackLog.toasts).toEqual(['已保存'])
+    vi.stubEnv('MODE', 'production')
+    vi.stubEnv('VITE_TEST_HOOKS', '')
+    try {
+      for (let i = 0; i < 3; i++) showToast('已保存')
+      expect(feedbackLog.toasts).toEqual(['已保存'])
+      expect(vant.showSuccessToast).toHaveBeenCalledTimes(4)
+    } finally {
+      vi.unstubAllEnvs()
+    }
+  })
 })

@@ -16,8 +16,12 @@ export interface ToastOptions {
 // breaking it over lines ("正在查询数据...").
 const ICON_TOAST = { className: 'kit-toast--fit', wordBreak: 'break-word' } as const
 
-/** What was shown last; tests read it instead of the DOM. */
+/**
+ * What was shown last; tests read it instead of the DOM. Kept only where tests run (a build with
+ * test hooks, the unit tests), so that nothing grows in the app for as long as it is used.
+ */
 export const feedbackLog = reactive({ toasts: [] as string[] })
+const keepsLog = () => import.meta.env.VITE_TEST_HOOKS === '1' || import.meta.env.MODE === 'test'
 
 /**
  * Shows a short message. Like the phone kit, a toast without an `icon` carries the success mark;
@@ -27,7 +31,7 @@ export function showToast(opts: ToastOptions | string): void {
   const o: ToastOptions = typeof opts === 'string' ? { title: opts } : opts
   if (o.title === undefined || o.title === null || o.title === '') return
   const title = String(o.title)
-  feedbackLog.toasts.push(title)
+  if (keepsLog()) feedbackLog.toasts.push(title)
   const duration = o.duration ?? 1500
   const icon = o.icon ?? 'success'
   if (icon === 'success') showSuccessToast({ ...ICON_TOAST, message: title, duration })

@@ -1,6 +1,6 @@
 // Photo attachments of forms and record pages, written once: choose, upload side by side,
 // preview, delete after a confirmation, and the attachment text on submit.
-import { computed, ref, type ComputedRef, type Ref } from 'vue'
+import { computed, getCurrentScope, onScopeDispose, ref, type ComputedRef, type Ref } from 'vue'
 import {
   chooseImage as kitChooseImage,
   uploadFile as kitUploadFile,
@@ -113,6 +113,8 @@ export function usePhotoGrid(opts: PhotoGridOptions = {}): PhotoGridController {
   const tiles = ref<string[]>(splitAttachments(opts.initial))
   const uploading = ref(0)
   const running = new Set<Promise<void>>()
+  // Photos kept only on the page go with it: nothing else lets go of their files.
+  if (form === 'local' && getCurrentScope()) onScopeDispose(() => tiles.value.forEach(releaseFile))
 
   const urls = computed(() => (form === 'bare' ? tiles.value.map((t) => fileAddr() + t) : [...tiles.value]))
   const free = computed(() => Math.max(0, limit - tiles.value.length - uploading.value))
