@@ -4,7 +4,9 @@
 // it reports the JS heap, the DOM nodes, the detached DOM nodes, the event listeners, the
 // documents, the canvases and the WebGL contexts alive (and not lost). What the first round loads
 // once (page chunks, dictionaries) stays; from the second round on, the figures should stay flat.
-//   npx vite build --mode fixture && node scripts/bench-heap.mjs [--rounds 3] [--only REGEX] [--dist DIR]
+// --each measures after every route of the last round too, and names the routes that left more
+// nodes, detached nodes, listeners, documents or canvases behind than were there before them.
+//   npx vite build --mode fixture && node scripts/bench-heap.mjs [--rounds 3] [--only REGEX] [--each] [--dist DIR]
 import { register } from 'tsx/esm/api'
 import { existsSync } from 'node:fs'
 import { dirname, join, resolve } from 'node:path'
@@ -17,6 +19,7 @@ const args = process.argv.slice(2)
 const opt = (name, dflt) => (args.includes(name) ? args[args.indexOf(name) + 1] : dflt)
 const ROUNDS = Number(opt('--rounds', 3))
 const ONLY = opt('--only', '') ? new RegExp(opt('--only', '')) : null
+const EACH = args.includes('--each')
 const DIST = resolve(opt('--dist', join(root, 'dist')))
 if (!existsSync(join(DIST, 'index.html'))) {
   console.error('Build the app first: npx vite build --mode fixture')
@@ -38,7 +41,6 @@ await context.addInitScript((t) => localStorage.setItem('token', JSON.stringify(
 const page = await context.newPage()
 const cdp = await context.newCDPSession(page)
 await cdp.send('Runtime.enable')
-await cdp.send('DOM.enable')
 await cdp.send('Performance.enable')
 
 /** Objects alive in the page whose prototype is `expr`, and how many of them `test` holds for. */
@@ -58,7 +60,10 @@ async function measure() {
   const heap = await cdp.send('Runtime.getHeapUsage')
   const counters = await cdp.send('Memory.getDOMCounters')
   const metrics = Object.fromEntries((await cdp.send('Performance.getMetrics')).metrics.map((m) => [m.name, m.value]))
+  // The DOM agent holds every node it has handed out: on only while it counts, or the count keeps them.
+  await cdp.send('DOM.enable')
   const { detachedNodes } = await cdp.send('DOM.getDetachedDomNodes')
+  await cdp.send('DOM.disable')
   const gl = `function () { return [this.length, this.filter((c) => !c.isContextLost()).length] }`
   const [webgl1, webgl1Live] = await alive('WebGLRenderingContext.prototype', gl)
   const [webgl2, webgl2Live] = await alive('typeof WebGL2RenderingContext === "undefined" ? undefined : WebGL2RenderingContext.prototype', gl).then((v) => v || [0, 0])
@@ -83,7 +88,9 @@ async function quiet(ms = 400) {
         const w = window
         w.__quiet ??= { at: performance.now(), seen: '' }
         const now = performance.now()
-        const state = (w.__kit?.inFlight?.() ?? 0) + ':' + document.body.getElementsByTagName('*').length
+        // A page sliding out is still in the document until its transition ends.
+        const moving = document.getAnimations().filter((a) => a.playState === 'running' && a.effect?.getTiming().iterations !== Infinity).length
+        const state = (w.__kit?.inFlight?.() ?? 0) + moving + ':' + document.body.getElementsByTagName('*').length
         if (state !== w.__quiet.seen || !state.startsWith('0:')) w.__quiet = { at: now, seen: state }
         return now - w.__quiet.at > ms
       },
@@ -134,7 +141,15 @@ try {
   const rounds = []
   for (let r = 1; r <= ROUNDS; r++) {
     const started = Date.now()
-    for (const route of todo) await visit(route)
+    let before = EACH && r === ROUNDS ? await measure() : null
+    for (const route of todo) {
+      await visit(route)
+      if (!before) continue
+      const after = await measure()
+      const grew = ['nodes', 'detached', 'listeners', 'documents', 'canvases', 'webglLive'].filter((k) => after[k] > before[k]).map((k) => `${k} +${after[k] - before[k]}`)
+      if (grew.length) console.log(`    ${route.path}: ${grew.join(', ')}`)
+      before = after
+    }
     const m = await measure()
     rounds.push(m)
     console.log(row(`round ${r}`, m) + `  (${((Date.now() - started) / 1000).toFixed(0)} s)`)
