@@ -26,7 +26,7 @@ afterEach(() => vi.useRealTimers())
 
 describe('form submit', () => {
   it('files one record for a double tap, stays busy through the pause, and goes back after 1 s with the toast', async () => {
-    const { api } = host({ delayMs: 1000, successToast: '请及时缴纳保证金', fallbackUrl: '/list' })
+    const { api } = host({ delayMs: 1000, successToast: '请及时缴纳保证金', fallbackUrl: '/pages/propertys/decoration/index' })
     const send = vi.fn(async () => ({ code: 200 }))
     const first = api.submit({ validate: async () => true, send })
     const second = api.submit({ validate: async () => true, send })
@@ -49,7 +49,7 @@ describe('form submit', () => {
     ['no reply comes', { validate: async () => true, send: vi.fn(async () => undefined) }],
     ['no reply comes to a form without rules', { send: vi.fn(async () => undefined) }],
   ])('frees the button and stays when %s', async (_name, steps) => {
-    const { api } = host({ delayMs: 1000, successToast: 'x', fallbackUrl: '/list' })
+    const { api } = host({ delayMs: 1000, successToast: 'x', fallbackUrl: '/pages/propertys/decoration/index' })
     expect(await api.submit(steps)).toBe(false)
     expect(api.busy.value).toBe(false)
     vi.runAllTimers()
@@ -76,7 +76,7 @@ describe('form submit', () => {
   })
 
   it('a page left during the pause is not popped again', async () => {
-    const { api, wrapper } = host({ delayMs: 1000, fallbackUrl: '/list' })
+    const { api, wrapper } = host({ delayMs: 1000, fallbackUrl: '/pages/propertys/decoration/index' })
     await api.submit({ validate: async () => true, send: async () => ({}) })
     wrapper.unmount()
     vi.runAllTimers()
@@ -84,7 +84,7 @@ describe('form submit', () => {
   })
 
   it.each([0, 1000])('a reply arriving after the user went back (pause %i ms) pops nothing', async (delayMs) => {
-    const { api, wrapper } = host({ delayMs, fallbackUrl: '/list' })
+    const { api, wrapper } = host({ delayMs, fallbackUrl: '/pages/propertys/decoration/index' })
     let answer!: (reply: unknown) => void
     const done = api.submit({ send: () => new Promise((resolve) => (answer = resolve)) })
     await flushPromises()
@@ -99,10 +99,10 @@ describe('form submit', () => {
 
   it('with nothing behind the form it goes to the list instead', async () => {
     kit.navigateBack.mockRejectedValue(new Error('no page'))
-    const { api } = host({ fallbackUrl: '/list' })
+    const { api } = host({ fallbackUrl: '/pages/propertys/decoration/index' })
     await api.submit({ validate: async () => true, send: async () => ({}) })
     await flushPromises()
-    expect(kit.redirectTo).toHaveBeenCalledWith({ url: '/list' })
+    expect(kit.redirectTo).toHaveBeenCalledWith({ url: '/pages/propertys/decoration/index' })
   })
 
   it('with nothing behind the form and no list to go to it frees the button', async () => {

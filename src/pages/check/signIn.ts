@@ -8,7 +8,6 @@ import { useRequest } from '@/common/useRequest'
 import { parseDate } from '@/utils/date'
 import { recordsIn } from '@/utils'
 
-export const CHECK_URL = '/pages/check/detail/index'
 export const NO_TASK_TEXT = '没有巡更任务'
 export const NO_POSITION_TEXT = '检测到您没打开定位权限，是否去设置打开？'
 
@@ -100,7 +99,7 @@ export function useSignIn(pointId: string, opts: SignInOptions = {}) {
     // Without the new record's id the check result would belong to no sign-in.
     const recordId = reply.content?.id
     if (checkItems.data.value.length && recordId !== undefined && recordId !== null && recordId !== '')
-      void openPage(CHECK_URL, { patrolPointId: pointId, patrolPointRecordId: recordId })
+      void openPage('/pages/check/detail/index', { patrolPointId: pointId, patrolPointRecordId: recordId })
   }
 
   if (pointId) void checkItems.execute(pointId)

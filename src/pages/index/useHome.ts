@@ -93,11 +93,11 @@ export function useHome(opts: { locate?: () => Promise<Location> } = {}) {
   async function newsClick(item: SamplePublication) {
     await getTrafficTypeById(item.id, 'HITS')
     item.hits = (Number(item.hits) || 0) + 1
-    await navigateTo({ url: '/pages/index/information/detail?id=' + encodeURIComponent(String(item.id)) }).catch(() => {})
+    await navigateTo({ url: `/pages/index/information/detail?id=${encodeURIComponent(String(item.id))}` }).catch(() => {})
   }
 
   function search() {
-    navigateTo({ url: '/pages/module/search?name=' + encodeURIComponent(params.fulltext ?? '') }).catch(() => {})
+    navigateTo({ url: `/pages/module/search?name=${encodeURIComponent(params.fulltext ?? '')}` }).catch(() => {})
   }
 
   async function scan() {
@@ -108,7 +108,7 @@ export function useHome(opts: { locate?: () => Promise<Location> } = {}) {
       return
     }
     if (!result) return
-    navigateTo({ url: '/pages/check/index?id=' + encodeURIComponent(result) }).catch(() => {})
+    navigateTo({ url: `/pages/check/index?id=${encodeURIComponent(result)}` }).catch(() => {})
   }
 
   /** The bar is clear at the top and fully coloured from 100 on; the quotient is written as it is. */

@@ -4,10 +4,6 @@ import type { RecordGroup } from '@/components/record-groups'
 import type { PickerEntry } from '@/components/option-picker'
 import { formatLookup } from '@/plugins/format'
 
-export const LIST_URL = '/pages/governance/complaint/index'
-export const ADD_URL = '/pages/governance/complaint/add'
-export const DETAIL_URL = '/pages/governance/complaint/detail'
-
 export interface Complaint {
   id: string
   orderNumber?: string

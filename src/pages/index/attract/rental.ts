@@ -2,8 +2,6 @@
 import { fetchParkAll, type ParkInfo } from '@/api/park'
 import { useRequest } from '@/common/useRequest'
 
-export const DETAIL_URL = '/pages/index/attract/detail'
-
 /** The rental hotline of the park information record, loaded once by each page. */
 export function useHotline() {
   return useRequest(() => fetchParkAll(), {
