@@ -68,7 +68,7 @@ export function useSignIn(pointId: string, opts: SignInOptions = {}) {
     if (!pointId) return
     const reply = await situation.execute(pointId)
     if (!reply) return
-    const content = reply.content as PointSituation | null | undefined
+    const content = reply.content
     if (content && Array.isArray(content.patrolPathNodeDetailsVOList)) held.value = content
     else showToast({ title: NO_TASK_TEXT, icon: 'none' })
   }

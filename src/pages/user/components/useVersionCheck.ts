@@ -3,18 +3,13 @@ import { native, showModal, showToast } from '@/kit'
 import { findUpgradeApp } from '@/api/common'
 import { startDownload } from '@/app/launch'
 
-interface LatestVersion {
-  versionNumber?: unknown
-  downloadUrl?: unknown
-}
-
 export async function checkNewVersion(): Promise<void> {
   const info = await native.getSystemInfo().catch(() => null)
   // Installers exist for Android only.
   if (info?.platform !== 'android') return
   const { version } = await native.getAppVersion(native.appId)
   const reply = await findUpgradeApp()
-  const latest = reply?.content as LatestVersion | undefined
+  const latest = reply?.content
   if (!latest || typeof latest !== 'object') return
   // Compared as texts: an older version on the server is offered just as a newer one.
   if (String(version) === String(latest.versionNumber ?? '')) {
