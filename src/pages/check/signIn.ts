@@ -3,7 +3,7 @@
 import { computed, getCurrentScope, onScopeDispose, ref, shallowRef } from 'vue'
 import { native, onShow, openPage, showModal, showToast, type Location } from '@/kit'
 import { fatchPointCheckItem, getPatrolInfo, pickCheckItems, signIn as sendSignIn, type CheckItem, type PointSituation } from '@/api/patrol'
-import { lookUpPositionAddress } from '@/api/weather'
+import { lookUpPositionAddress } from '@/common/position'
 import { useRequest } from '@/common/useRequest'
 import { parseDate } from '@/utils/date'
 import { recordsIn } from '@/utils'
