@@ -59,7 +59,6 @@ describe('a page scope', () => {
 
   it.each([
     ['left', async (s: Awaited<ReturnType<typeof onTop>>) => (router.navigateBack(), s.wrapper.unmount())],
-    ['covered by another page', async () => void (await router.navigateTo('/pages/other'))],
     ['in a session that has ended', async () => endSession()],
   ])('once its page is %s it asks nothing and navigates nowhere', async (_case, end) => {
     const opened = await onTop('/pages/list', '/pages/form')
@@ -73,6 +72,21 @@ describe('a page scope', () => {
     await opened.scope.redirectTo({ url: '/pages/other' })
     await opened.scope.reLaunch({ url: '/pages/other' })
     expect(stack()).toEqual(before)
+    expect(shown.modals).toEqual([])
+  })
+
+  it('covered by another page, it asks nothing and neither goes back nor replaces the page shown, but may push one more', async () => {
+    const { scope } = await onTop('/pages/list', '/pages/form')
+    await router.navigateTo('/pages/other')
+    expect([scope.alive, scope.open]).toEqual([false, true])
+    expect(await scope.showModal({ content: '取消支付' })).toEqual({ confirm: false, cancel: true })
+    expect(await scope.goBack()).toBe(false)
+    expect(await scope.leave({ fallbackUrl: '/pages/list' })).toBe(false)
+    await scope.redirectTo({ url: '/pages/list' })
+    await scope.reLaunch({ url: '/pages/list' })
+    expect(stack()).toEqual(['/pages/list', '/pages/form', '/pages/other'])
+    await scope.openPage('/pages/list')
+    expect(stack()).toEqual(['/pages/list', '/pages/form', '/pages/other', '/pages/list'])
     expect(shown.modals).toEqual([])
   })
 

@@ -13,6 +13,8 @@ export interface PageScope {
   readonly inSession: boolean
   /** In session, and the page is still open and shown (not left, not covered by another). */
   readonly alive: boolean
+  /** In session, and the page still on the stack, shown or covered. */
+  readonly open: boolean
   /**
    * A toast while the session lasts: it tells of what was done even when the user has gone on to
    * another page meanwhile, but never over the next user's screen.
@@ -20,8 +22,10 @@ export interface PageScope {
   showToast(o: ToastOptions | string): void
   /** A dialog while the page is alive; otherwise nobody is asked and it answers as cancelled. */
   showModal(o: ModalOptions): Promise<ModalResult>
+  /** Pushes a page while this one is open, even when covered (two quick taps may open two pages). */
   navigateTo(o: { url: string; events?: Record<string, (...a: any[]) => void> }): Promise<NavResult | void>
   openPage(path: string, query?: Record<string, unknown>): Promise<NavResult | void>
+  /** Replacing, relaunching and going back act on the page shown: only while this one is alive. */
   redirectTo(o: { url: string }): Promise<void>
   reLaunch(o: { url: string }): Promise<void>
   /** Goes back `delta` pages; false when the page is no longer alive or nothing lies behind it. */
@@ -38,19 +42,21 @@ const DISMISSED: ModalResult = { confirm: false, cancel: true }
 export function usePageScope(): PageScope {
   const session = sessionTicket()
   const page = usePageContext()
-  let open = true
-  if (getCurrentScope()) onScopeDispose(() => (open = false))
+  let mounted = true
+  if (getCurrentScope()) onScopeDispose(() => (mounted = false))
 
-  const alive = () => open && session.current && (page ? page.active.value : true)
-  /** Runs `fn` while the page is alive; a navigation that fails settles as `otherwise` too. */
-  async function whileAlive<T>(fn: () => Promise<T>, otherwise: T): Promise<T> {
-    if (!alive()) return otherwise
+  const open = () => mounted && session.current
+  const alive = () => open() && (page ? page.active.value : true)
+  /** Runs `fn` while `may()`; a navigation that fails settles as `otherwise` too. */
+  async function when<T>(may: () => boolean, fn: () => Promise<T>, otherwise: T): Promise<T> {
+    if (!may()) return otherwise
     try {
       return await fn()
     } catch {
       return otherwise
     }
   }
+  const whileAlive = <T>(fn: () => Promise<T>, otherwise: T) => when(alive, fn, otherwise)
 
   return {
     get inSession() {
@@ -59,12 +65,15 @@ export function usePageScope(): PageScope {
     get alive() {
       return alive()
     },
+    get open() {
+      return open()
+    },
     showToast(o) {
       if (session.current) showToast(o)
     },
     showModal: (o) => whileAlive(() => showModal(o), DISMISSED),
-    navigateTo: (o) => whileAlive(() => navigateTo(o), undefined),
-    openPage: (path, query) => whileAlive(() => openPage(path, query), undefined),
+    navigateTo: (o) => when(open, () => navigateTo(o), undefined),
+    openPage: (path, query) => when(open, () => openPage(path, query), undefined),
     redirectTo: (o) => whileAlive(() => redirectTo(o), undefined),
     reLaunch: (o) => whileAlive(() => reLaunch(o), undefined),
     goBack: (delta = 1) => whileAlive(async () => (await navigateBack({ delta }), true), false),
