@@ -1,6 +1,7 @@
 // Photos, image preview, scanning, location, calls and sharing, with browser stand-ins.
 import { holdFile } from './files'
 import { showToast } from './feedback'
+import { onSessionEnd } from './session'
 
 export interface ChosenFile {
   path: string
@@ -114,8 +115,15 @@ function openPreview(o: Parameters<typeof previewImage>[0], { showImagePreview, 
       for (const [name, fn] of events) document.removeEventListener(name, fn, true)
     }
   }
-  showImagePreview({ images: o.urls, startPosition: start, closeable: true, onClose: () => stopLongPress() })
+  preview = showImagePreview({ images: o.urls, startPosition: start, closeable: true, onClose: () => stopLongPress() })
 }
+let preview: { close(): void } | undefined
+
+// The last user's pictures go with their session.
+onSessionEnd(() => {
+  preview?.close()
+  lazyParts?.closeActionSheets()
+})
 
 export interface ScanOptions {
   /** No picture from the album: the camera only. */
