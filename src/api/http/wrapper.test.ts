@@ -29,7 +29,7 @@ import Base from '@/config/base'
 import { setDefaultTimeout, DEFAULT_TIMEOUT, useStorageBackend, setStorageSync, getStorageSync, clearStorageSync, reLaunch } from '@/kit'
 import { Router, setRouter } from '@/kit/router'
 import { registerApp } from '@/kit/routes'
-import { gateway, security, patrol, identity, type ServerReply } from './index'
+import { gateway, security, patrol, identity, p, type ServerReply } from './index'
 import type { RequestWrapper } from './wrapper'
 import { positionIn } from '@/utils/consolePosition.testing'
 
@@ -371,6 +371,16 @@ describe('the request itself', () => {
     expect(seen).toEqual([])
     expect(error).toHaveBeenCalledWith(expect.stringContaining('cannot be written as JSON'), method, expect.any(String), expect.any(TypeError), positionIn('src/kit/request.ts'))
     error.mockRestore()
+  })
+
+  it('sends nothing and settles with nothing for a path whose value is no id', async () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {})
+    fixture.clearRequests()
+    const got = await Promise.all(Object.values(wrappers).map((w) => w.globalRequest(p`api/park/complaint/${'..'}`)))
+    expect(got).toEqual([undefined, undefined, undefined, undefined])
+    expect(fixture.requests).toEqual([])
+    expect(seen).toEqual([])
+    warn.mockRestore()
   })
 
   it('never rejects, whatever comes back', async () => {
