@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { carriesMarkup, namedAsOther, preparePhoto, scaledSize, sniffPicture, type PictureCodec } from './picture'
+import { carriesMarkup, namedAsDocument, preparePhoto, scaledSize, sniffPicture, type PictureCodec } from './picture'
 
 const bytes = (...parts: (string | number[])[]) =>
   new Uint8Array(parts.flatMap((p) => (typeof p === 'string' ? [...p].map((c) => c.charCodeAt(0)) : p)))
@@ -61,17 +61,19 @@ describe('carriesMarkup', () => {
   })
 })
 
-describe('namedAsOther', () => {
+describe('namedAsDocument', () => {
   it.each([
     ['', false],
     ['image/png', false],
     ['image/heic', false],
+    ['application/octet-stream', false],
     ['text/html', true],
+    ['text/plain', true],
     ['image/svg+xml', true],
     ['application/xhtml+xml', true],
-    ['application/octet-stream', true],
+    ['application/javascript', true],
   ])('%j → %s', (type, other) => {
-    expect(namedAsOther(type)).toBe(other)
+    expect(namedAsDocument(type)).toBe(other)
   })
 })
 

@@ -1,6 +1,6 @@
-// A chosen photo is taken for what its bytes are, never for its name or the type the browser
-// guessed from that name: a file served back from the file store on the app's origin must not be
-// able to run as a page or an SVG.
+// A chosen photo is taken for what its bytes are: its name, and the type the browser guessed from
+// it, can refuse a file but never make one a picture. A file served back from the file store on
+// the app's origin must not be able to run as a page or an SVG.
 
 export interface PictureType {
   type: string
@@ -57,10 +57,13 @@ export function carriesMarkup(bytes: Uint8Array): boolean {
   return MARKUP.test(new TextDecoder('latin1').decode(bytes))
 }
 
-/** The type the browser guessed from the name, when it names something other than a picture. */
-export function namedAsOther(declared: string): boolean {
-  const t = declared.trim().toLowerCase()
-  return t !== '' && (!t.startsWith('image/') || t.startsWith('image/svg'))
+/**
+ * Whether the type the browser guessed from the file's name is that of a document a browser would
+ * run (a page, a drawing, a script), whatever the bytes say. A type it cannot tell ("", octet
+ * stream) says nothing.
+ */
+export function namedAsDocument(declared: string): boolean {
+  return /^text\/|html|xml|svg|javascript|ecmascript/i.test(declared.trim())
 }
 
 /** The long side, in px, above which a compressed photo is scaled down. */
@@ -131,7 +134,7 @@ const bytesOf = async (b: Blob) => new Uint8Array(await b.arrayBuffer())
  * name with the type of its bytes, and, when `compress`, scaled to the long side as JPEG.
  */
 export async function preparePhoto(file: File, o: { compress: boolean }, codec: PictureCodec = browserCodec): Promise<File | null> {
-  if (namedAsOther(file.type)) return null
+  if (namedAsDocument(file.type)) return null
   const kind = sniffPicture(await bytesOf(file.slice(0, HEAD_BYTES)))
   if (!kind) return null
   // What the browser cannot draw it cannot show as a tile either (HEIC outside Safari, a broken file).
