@@ -92,9 +92,27 @@ async function measure(file: Blob): Promise<{ width: number; height: number } | 
   }
 }
 
+/** The picture decoded at `width` × `height`. */
+async function drawable(file: Blob, width: number, height: number): Promise<CanvasImageSource & { close?: () => void }> {
+  try {
+    // Resized while it is decoded: better than one drawImage step down from many times the size.
+    return await createImageBitmap(file, { resizeWidth: width, resizeHeight: height, resizeQuality: 'high' })
+  } catch {
+    // Web views without resizing bitmaps: the picture itself, scaled by the canvas.
+    const url = URL.createObjectURL(file)
+    try {
+      const img = new Image()
+      img.src = url
+      await img.decode()
+      return img
+    } finally {
+      URL.revokeObjectURL(url)
+    }
+  }
+}
+
 async function scaleToJpeg(file: Blob, width: number, height: number): Promise<Blob | null> {
-  // Resized while it is decoded: better than one drawImage step down from many times the size.
-  const bitmap = await createImageBitmap(file, { resizeWidth: width, resizeHeight: height, resizeQuality: 'high' })
+  const picture = await drawable(file, width, height)
   try {
     const canvas = document.createElement('canvas')
     canvas.width = width
@@ -104,10 +122,11 @@ async function scaleToJpeg(file: Blob, width: number, height: number): Promise<B
     // JPEG has no transparency: transparent parts come out white, not black.
     ctx.fillStyle = '#fff'
     ctx.fillRect(0, 0, width, height)
-    ctx.drawImage(bitmap, 0, 0)
+    ctx.imageSmoothingQuality = 'high'
+    ctx.drawImage(picture, 0, 0, width, height)
     return await new Promise<Blob | null>((resolve) => canvas.toBlob(resolve, 'image/jpeg', JPEG_QUALITY))
   } finally {
-    bitmap.close()
+    picture.close?.()
   }
 }
 
