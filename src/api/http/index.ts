@@ -20,9 +20,11 @@ export const identity = createWrapper({
 
 export { NO_ID } from './wrapper'
 
-// A browser resolves "." and ".." (plainly or as %2e, any case) as levels of the path, so such a
-// value would ask another address than the record's.
+// An empty value (or none) leaves an empty segment ("info//sign/in"), or asks the list or the
+// record above the one meant ("info/" for "info/{id}"); a browser resolves "." and ".." (plainly
+// or as %2e, any case) as levels of the path, so such a value would ask another address too.
 const DOT_SEGMENT = /^(?:\.|%2e){1,2}$/i
+const isNoId = (value: string) => value === '' || DOT_SEGMENT.test(value)
 
 /**
  * Builds a path whose inserted values are encoded as path segments. A value that is no id gives
@@ -32,6 +34,6 @@ export function p(strings: TemplateStringsArray, ...values: unknown[]): string {
   return strings.reduce((acc, s, i) => {
     if (i >= values.length) return acc + s
     const value = String(values[i] ?? '')
-    return acc + s + (DOT_SEGMENT.test(value) ? NO_ID : encodeURIComponent(value))
+    return acc + s + (isNoId(value) ? NO_ID : encodeURIComponent(value))
   }, '')
 }

@@ -46,7 +46,7 @@ export function createWrapper(policy: WrapperPolicy): RequestWrapper {
       // Callers only ever wait: nothing on the way (the request, a failing toast or page switch) may reject.
       try {
         if (path.includes(NO_ID)) {
-          console.warn('no request: a path value is no id', path.split(NO_ID).join('<no id>'))
+          console.warn('no request: a path value is no id', path.replaceAll(NO_ID, '<no id>'))
           return undefined
         }
         // Read at every call, so a call right after login carries the new token.
