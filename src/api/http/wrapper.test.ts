@@ -411,6 +411,16 @@ describe('the request itself', () => {
     error.mockRestore()
   })
 
+  it('sends nothing and settles with nothing for a path whose value is no id', async () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {})
+    fixture.clearRequests()
+    const got = await Promise.all(Object.values(wrappers).map((w) => w.globalRequest(p`api/park/complaint/${'..'}`)))
+    expect(got).toEqual([undefined, undefined, undefined, undefined])
+    expect(fixture.requests).toEqual([])
+    expect(seen).toEqual([])
+    warn.mockRestore()
+  })
+
   it('never rejects, whatever comes back', async () => {
     const bodies: OverrideReply[] = [
       { status: 200, body: reply(200) },
