@@ -124,13 +124,13 @@ export function usePhotoGrid(opts: PhotoGridOptions = {}): PhotoGridController {
     const job = upload({ url: uploadUrl(), filePath: path, name: 'file', header: { authorization } })
       .then((res) => {
         if (!res || res.statusCode === 0) {
-          showToast({ title: '文件上传失败' })
+          showToast({ title: '文件上传失败', icon: 'none' })
           return
         }
         const stored = storedPathOf(res.data)
         if (stored !== null) tiles.value = [...tiles.value, form === 'bare' ? stored : fileAddr() + stored]
       })
-      .catch(() => showToast({ title: '文件上传失败' }))
+      .catch(() => showToast({ title: '文件上传失败', icon: 'none' }))
       .finally(() => {
         uploading.value--
         running.delete(job)

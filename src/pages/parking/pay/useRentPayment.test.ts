@@ -99,7 +99,7 @@ describe('paying', () => {
     await p.pay()
     await first
     expect(api.getOrderInfo).toHaveBeenCalledTimes(1)
-    expect(kit.showToast).toHaveBeenCalledWith({ title: '缴费成功!' })
+    expect(kit.showToast).toHaveBeenCalledWith({ title: '缴费成功!', icon: 'success' })
     expect(kit.goBack).toHaveBeenCalledTimes(1)
 
     pay.payThrough.mockResolvedValueOnce(false)

@@ -70,7 +70,7 @@ export function useRentPayment(licensePlate: () => string) {
       const reply = await getOrderInfo({ transactionOrderId: orderId!, payType: code })
       if (!reply || !present(reply.content)) return noPayOrder()
       if (await payThrough(code, reply.content)) {
-        showToast({ title: '缴费成功!' })
+        showToast({ title: '缴费成功!', icon: 'success' })
         // Left while paying: going back now would close the page the user went back to.
         if (page.alive) void goBack()
       } else {

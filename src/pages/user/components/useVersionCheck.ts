@@ -18,7 +18,7 @@ export async function checkNewVersion(): Promise<void> {
   if (!latest || typeof latest !== 'object') return
   // Compared as texts: an older version on the server is offered just as a newer one.
   if (String(version) === String(latest.versionNumber ?? '')) {
-    showToast({ title: '已是最新版本' })
+    showToast({ title: '已是最新版本', icon: 'success' })
     return
   }
   const task = native.createDownload(String(latest.downloadUrl ?? ''), (t, status) => {
