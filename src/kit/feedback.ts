@@ -55,21 +55,19 @@ export interface ModalResult {
   cancel: boolean
 }
 
-/** A modal dialog; resolves with which button was pressed. */
+/** A modal dialog; resolves with which button was pressed (cancel when the back button closed it). */
 export function showModal(o: ModalOptions): Promise<ModalResult> {
-  const base = {
-    title: o.title || undefined,
-    message: o.content ?? '',
-    confirmButtonText: o.confirmText || '确定',
-    confirmButtonColor: o.confirmColor || 'var(--park-primary)',
-  }
-  const p = import('./vant-lazy').then(({ showDialog, showConfirmDialog }) =>
-    o.showCancel === false ? showDialog(base) : showConfirmDialog({ ...base, cancelButtonText: o.cancelText || '取消' }),
-  )
-  return p.then(
-    () => ({ confirm: true, cancel: false }),
-    () => ({ confirm: false, cancel: true }),
-  )
+  return import('./vant-lazy')
+    .then(({ modal }) =>
+      modal({
+        title: o.title || undefined,
+        message: o.content ?? '',
+        confirmText: o.confirmText || '确定',
+        confirmColor: o.confirmColor || 'var(--park-primary)',
+        cancelText: o.showCancel === false ? undefined : o.cancelText || '取消',
+      }),
+    )
+    .then((confirm) => ({ confirm, cancel: !confirm }))
 }
 
 let loadingOpen = false
