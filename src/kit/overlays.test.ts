@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { defineComponent, h, provide, ref } from 'vue'
+import { defineComponent, h, provide, ref, type PropType } from 'vue'
 import { flushPromises, mount } from '@vue/test-utils'
 import { Dialog as VanDialog, Popup as VanPopup } from 'vant'
 import { closeNewestOverlay, trackOverlay, trackPopupsOf } from './overlays'
@@ -47,7 +47,7 @@ describe('popups placed in a page', () => {
   const page = { id: 7 } as PageContext
   /** A page holding a popup (or a dialog) and a typed value, the way booking forms are built. */
   const Host = defineComponent({
-    props: { beforeClose: Function, dialog: Boolean },
+    props: { beforeClose: Function as PropType<() => boolean | Promise<boolean>>, dialog: Boolean },
     setup(props) {
       provide(PAGE_KEY, page)
       const show = ref(false)
