@@ -1,6 +1,5 @@
 import { createApp, h, ref } from 'vue'
 import { ActionSheet } from 'vant'
-import { trackOverlay } from './overlays'
 
 /** Resolves with the chosen item's index; rejects when the sheet is dismissed. */
 export function actionSheet(o: { itemList: string[]; itemColor?: string; title?: string }): Promise<{ tapIndex: number }> {
@@ -9,7 +8,6 @@ export function actionSheet(o: { itemList: string[]; itemColor?: string; title?:
     document.body.appendChild(host)
     const show = ref(true)
     let chosen = -1
-    const release = trackOverlay(() => (show.value = false))
     const app = createApp({
       render: () =>
         h(ActionSheet, {
@@ -18,12 +16,12 @@ export function actionSheet(o: { itemList: string[]; itemColor?: string; title?:
           actions: o.itemList.map((name) => ({ name, color: o.itemColor })),
           cancelText: '取消',
           closeOnClickAction: true,
-          // The back button is the kit's to handle: one press closes this sheet and nothing else.
+          // The back button is the kit's to handle (see overlays.ts): one press, one sheet.
           closeOnPopstate: false,
+          // Also how the back button closes it.
           'onUpdate:show': (v: boolean) => (show.value = v),
           onSelect: (_a: unknown, index: number) => (chosen = index),
           onClosed: () => {
-            release()
             app.unmount()
             host.remove()
             if (chosen >= 0) resolve({ tapIndex: chosen })

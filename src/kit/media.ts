@@ -1,7 +1,6 @@
 // Photos, image preview, scanning, location, calls and sharing, with browser stand-ins.
 import { holdFile } from './files'
 import { showToast } from './feedback'
-import { trackOverlay } from './overlays'
 
 export interface ChosenFile {
   path: string
@@ -92,9 +91,6 @@ export function previewImage(o: {
 }
 // Once loaded, a preview opens at once.
 let lazyParts: typeof import('./vant-lazy') | undefined
-// Vant shows one preview at a time: a second one takes the place of the first, whose close
-// never comes, so the first is let go of when the second opens.
-let endPreview = () => {}
 
 function openPreview(o: Parameters<typeof previewImage>[0], { showImagePreview, actionSheet }: typeof import('./vant-lazy')): void {
   const start = typeof o.current === 'number' ? o.current : Math.max(0, o.urls.indexOf(o.current ?? ''))
@@ -118,21 +114,14 @@ function openPreview(o: Parameters<typeof previewImage>[0], { showImagePreview, 
       for (const [name, fn] of events) document.removeEventListener(name, fn, true)
     }
   }
-  endPreview()
-  let release = () => {}
-  const end = (endPreview = () => {
-    stopLongPress()
-    release()
-  })
-  const preview = showImagePreview({
+  showImagePreview({
     images: o.urls,
     startPosition: start,
     closeable: true,
-    // The back button is the kit's to handle: one press closes the preview and nothing else.
+    // The back button is the kit's to handle (see overlays.ts): one press, one preview.
     closeOnPopstate: false,
-    onClose: end,
+    onClose: () => stopLongPress(),
   })
-  if (preview) release = trackOverlay(() => preview.close())
 }
 
 export interface ScanOptions {

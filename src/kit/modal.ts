@@ -1,6 +1,5 @@
 import { createApp, h, ref } from 'vue'
 import { Dialog } from 'vant'
-import { trackOverlay } from './overlays'
 
 export interface ModalSetup {
   title?: string
@@ -26,10 +25,8 @@ export function modal(o: ModalSetup): Promise<boolean> {
     const close = () => {
       if (!show.value) return
       show.value = false
-      release()
       resolve(confirmed)
     }
-    const release = trackOverlay(close)
     const app = createApp({
       render: () =>
         h(Dialog, {
@@ -40,8 +37,9 @@ export function modal(o: ModalSetup): Promise<boolean> {
           cancelButtonText: o.cancelText,
           confirmButtonText: o.confirmText,
           confirmButtonColor: o.confirmColor,
-          // The back button is the kit's to handle: one press closes this dialog and nothing else.
+          // The back button is the kit's to handle (see overlays.ts): one press, one dialog.
           closeOnPopstate: false,
+          // Also how the back button closes it.
           'onUpdate:show': (v: boolean) => !v && close(),
           // Emitted before the dialog asks to close.
           onConfirm: () => (confirmed = true),

@@ -2,9 +2,11 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, provide, ref, type PropType } from 'vue'
 import { flushPromises, mount } from '@vue/test-utils'
 import { Dialog as VanDialog, Popup as VanPopup } from 'vant'
-import { closeNewestOverlay, trackOverlay, trackPopupsOf } from './overlays'
+import { closeNewestOverlay, trackOverlay, trackVantPopups } from './overlays'
 import { PAGE_KEY, type PageContext } from './page'
 import { showActionSheet, showModal } from './feedback'
+
+trackVantPopups()
 
 /** Closes every overlay still noted, so one test's leftovers never answer the next one's back. */
 const releases: Array<() => void> = []
@@ -61,7 +63,7 @@ describe('popups placed in a page', () => {
       return h('div', [h('span', this.typed), inner])
     },
   })
-  const host = (props: Record<string, unknown> = {}) => mount(Host, { props, global: { plugins: [{ install: trackPopupsOf }] } })
+  const host = (props: Record<string, unknown> = {}) => mount(Host, { props })
 
   it.each([
     ['a popup', false],
@@ -106,6 +108,13 @@ describe('popups placed in a page', () => {
 })
 
 describe("the kit's dialog and action sheet", () => {
+  it('a toast is no place to go back from', async () => {
+    const { showToast } = await import('./feedback')
+    showToast('文件上传失败')
+    await flushPromises()
+    expect(closeNewestOverlay(1)).toBe(false)
+  })
+
   const shownDialog = () => document.querySelector<HTMLElement>('.van-dialog:not([style*="display: none"])')
 
   it('a dialog closed by the back button answers cancel, and is gone from the screen', async () => {

@@ -1,10 +1,11 @@
 // The popups, pickers, action sheets and dialogs that are open, newest last. The phone's back
 // button closes the newest of them before it leaves a page, so a form under a popup survives it.
-import { inject, onBeforeUnmount, type App, type ComponentPublicInstance } from 'vue'
+import { getCurrentInstance, inject, onBeforeUnmount, watch, type SetupContext } from 'vue'
+import { Popup } from 'vant'
 import { PAGE_KEY } from './page'
 
 interface OpenOverlay {
-  /** The page the overlay belongs to; null for the kit's own, which stand over every page. */
+  /** The page the overlay was placed in; null for one of its own app, over whatever page shows. */
   page: number | null
   close: () => void
 }
@@ -40,40 +41,52 @@ export function closeNewestOverlay(top: number | undefined): boolean {
   return false
 }
 
-type PopupVm = ComponentPublicInstance<{ show?: boolean; beforeClose?: (...a: unknown[]) => unknown }>
+interface PopupProps {
+  show?: boolean
+  beforeClose?: (...a: unknown[]) => unknown
+}
 
 /** Closes a Vant popup as its own close-on-popstate would: through its before-close, if it has one. */
-function dismiss(vm: PopupVm): void {
-  const done = () => vm.$emit('update:show', false)
-  const before = vm.$props.beforeClose
+function dismiss(props: PopupProps, emit: SetupContext['emit']): void {
+  const done = () => emit('update:show', false)
+  const before = props.beforeClose
   if (!before) return done()
   const answer = before()
   if (answer instanceof Promise) answer.then((ok) => ok && done(), () => {})
   else if (answer) done()
 }
 
+/** Popups that are messages, not places: the back button passes them by. */
+const PASSED_BY = new Set(['van-toast', 'van-notify'])
+
+let tracking = false
 /**
- * Every Vant popup of the app (the pickers, action sheets, calendars and dialogs placed in pages
- * all draw one) is noted while it shows, with the page it was placed in. A mixin rather than a
- * wrapper component, so a popup that a page places directly is covered too.
+ * Notes every Vant popup while it shows, with the page it was placed in: the pickers, action
+ * sheets, calendars and dialogs of the pages and the kit's own dialog, sheet and image preview all
+ * draw one. Vant has no hook for this, so the popup's setup is wrapped, once.
  */
-export function trackPopupsOf(app: App): void {
-  app.mixin({
-    // `created` runs with the component current, so inject and the hooks work as in a setup.
-    created(this: PopupVm) {
-      if (this.$options.name !== 'van-popup') return
-      const page = inject(PAGE_KEY, null)?.id ?? null
-      let release: (() => void) | null = null
-      const sync = (show: boolean) => {
-        if (show && !release) release = trackOverlay(() => dismiss(this), page)
-        else if (!show && release) {
-          release()
-          release = null
-        }
-      }
-      this.$watch(() => !!this.$props.show, sync, { immediate: true })
-      // A popup that leaves with its page (or its host) while it shows.
-      onBeforeUnmount(() => sync(false))
-    },
-  })
+export function trackVantPopups(): void {
+  if (tracking) return
+  tracking = true
+  const setup = Popup.setup as (props: PopupProps, ctx: SetupContext) => unknown
+  Popup.setup = ((props: PopupProps, ctx: SetupContext) => {
+    const parent = getCurrentInstance()?.parent?.type as { name?: string } | undefined
+    if (!PASSED_BY.has(parent?.name ?? '')) follow(props, ctx.emit)
+    return setup(props, ctx)
+  }) as typeof Popup.setup
+}
+
+function follow(props: PopupProps, emit: SetupContext['emit']): void {
+  const page = inject(PAGE_KEY, null)?.id ?? null
+  let release: (() => void) | null = null
+  const sync = (show: boolean) => {
+    if (show && !release) release = trackOverlay(() => dismiss(props, emit), page)
+    else if (!show && release) {
+      release()
+      release = null
+    }
+  }
+  watch(() => !!props.show, sync, { immediate: true })
+  // A popup that leaves with its page (or its host) while it shows.
+  onBeforeUnmount(() => sync(false))
 }
