@@ -85,11 +85,11 @@ test('the 404 toast of a scanned equipment code wraps inside the screen, cut at 
   const box = (await toast.boundingBox())!
   const width = app.page.viewportSize()!.width
   assert.ok(box.x >= 0 && box.x + box.width <= width, `the toast spans ${box.x}…${box.x + box.width} of ${width}`)
-  // Every line of its text stands inside the toast.
+  // Every line of its text stands inside the toast, not past its sides.
   const lines = await toast.locator('.van-toast__text').evaluate((el) => {
     const range = document.createRange()
     range.selectNodeContents(el)
-    const outer = el.getBoundingClientRect()
+    const outer = el.closest('.van-toast')!.getBoundingClientRect()
     return Array.from(range.getClientRects(), (r) => r.left >= outer.left - 1 && r.right <= outer.right + 1)
   })
   assert.ok(lines.length > 1 && lines.every(Boolean), `${lines.length} lines, all inside`)
