@@ -16,9 +16,6 @@ export function actionSheet(o: { itemList: string[]; itemColor?: string; title?:
           actions: o.itemList.map((name) => ({ name, color: o.itemColor })),
           cancelText: '取消',
           closeOnClickAction: true,
-          // The back button is the kit's to handle (see overlays.ts): one press, one sheet.
-          closeOnPopstate: false,
-          // Also how the back button closes it.
           'onUpdate:show': (v: boolean) => (show.value = v),
           onSelect: (_a: unknown, index: number) => (chosen = index),
           onClosed: () => {

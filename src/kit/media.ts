@@ -114,14 +114,7 @@ function openPreview(o: Parameters<typeof previewImage>[0], { showImagePreview, 
       for (const [name, fn] of events) document.removeEventListener(name, fn, true)
     }
   }
-  showImagePreview({
-    images: o.urls,
-    startPosition: start,
-    closeable: true,
-    // The back button is the kit's to handle (see overlays.ts): one press, one preview.
-    closeOnPopstate: false,
-    onClose: () => stopLongPress(),
-  })
+  showImagePreview({ images: o.urls, startPosition: start, closeable: true, onClose: () => stopLongPress() })
 }
 
 export interface ScanOptions {

@@ -37,8 +37,6 @@ export function modal(o: ModalSetup): Promise<boolean> {
           cancelButtonText: o.cancelText,
           confirmButtonText: o.confirmText,
           confirmButtonColor: o.confirmColor,
-          // The back button is the kit's to handle (see overlays.ts): one press, one dialog.
-          closeOnPopstate: false,
           // Also how the back button closes it.
           'onUpdate:show': (v: boolean) => !v && close(),
           // Emitted before the dialog asks to close.

@@ -96,6 +96,20 @@ describe('popups placed in a page', () => {
     w.unmount()
   })
 
+  it("a dialog that Vant would close on any history step waits for the kit's back button", async () => {
+    const w = host({ dialog: true })
+    w.vm.show = true
+    await flushPromises()
+    // A step of the router's own (a go back in code) is no back press.
+    window.dispatchEvent(new PopStateEvent('popstate'))
+    await flushPromises()
+    expect(w.vm.show).toBe(true)
+    expect(closeNewestOverlay(7)).toBe(true)
+    await flushPromises()
+    expect(w.vm.show).toBe(false)
+    w.unmount()
+  })
+
   it('is forgotten when its page goes while it shows', async () => {
     // One that refuses to close, so it is still open when the page goes.
     const w = host({ beforeClose: () => false })

@@ -63,7 +63,9 @@ let tracking = false
 /**
  * Notes every Vant popup while it shows, with the page it was placed in: the pickers, action
  * sheets, calendars and dialogs of the pages and the kit's own dialog, sheet and image preview all
- * draw one. Vant has no hook for this, so the popup's setup is wrapped, once.
+ * draw one. Vant has no hook for this, so the popup's setup is wrapped, once. The popup no longer
+ * closes itself on a history step (close-on-popstate): the router's own steps back are no back
+ * press, and one press closes one popup, the newest.
  */
 export function trackVantPopups(): void {
   if (tracking) return
@@ -71,8 +73,9 @@ export function trackVantPopups(): void {
   const setup = Popup.setup as (props: PopupProps, ctx: SetupContext) => unknown
   Popup.setup = ((props: PopupProps, ctx: SetupContext) => {
     const parent = getCurrentInstance()?.parent?.type as { name?: string } | undefined
-    if (!PASSED_BY.has(parent?.name ?? '')) follow(props, ctx.emit)
-    return setup(props, ctx)
+    if (PASSED_BY.has(parent?.name ?? '')) return setup(props, ctx)
+    follow(props, ctx.emit)
+    return setup(new Proxy(props, { get: (p, key) => (key === 'closeOnPopstate' ? false : Reflect.get(p, key)) }), ctx)
   }) as typeof Popup.setup
 }
 
