@@ -1,4 +1,4 @@
-// The phone's back button (the browser's back) while a popup, picker, dialog or action sheet is
+// The phone's back button (the browser's back) while a popup, picker, dialog, action sheet or photo preview is
 // open: it closes that first and leaves the page, its form and its address as they were; the next
 // press leaves the page. Shown on the meeting booking, a form with all four.
 import { test, beforeEach } from 'node:test'
@@ -86,6 +86,21 @@ test("the kit's dialog: back closes 删除照片 as a cancel, so the photo stays
   await dialog.waitFor()
   await dialog.locator('.van-dialog__cancel').click()
   await dialog.waitFor({ state: 'hidden' })
+  await leaves(before)
+})
+
+test("the kit's photo preview: back closes it, and the page stays", async () => {
+  await booking()
+  const grid = pageOf(app, BOOK).locator('.photo-grid')
+  await attach(app, grid, [photo('room.png')])
+  const before = await where()
+  await grid.locator('.photo-grid-tile[data-index] img').first().click()
+  const preview = app.page.locator('.van-image-preview:visible')
+  await preview.waitFor()
+  await back()
+  await preview.waitFor({ state: 'hidden' })
+  await stillBooking(before)
+  assert.equal(await grid.locator('.photo-grid-tile[data-index]').count(), 1)
   await leaves(before)
 })
 
