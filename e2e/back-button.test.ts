@@ -1,6 +1,6 @@
-// The phone's back button (the browser's back) while a popup, picker, dialog, action sheet or photo preview is
-// open: it closes that first and leaves the page, its form and its address as they were; the next
-// press leaves the page. Shown on the meeting booking, a form with all four.
+// The phone's back button (the browser's back) while a popup, picker, dialog, action sheet or
+// photo preview is open: it closes that first and leaves the page, its form and its address as
+// they were; the next press leaves the page. Shown on the meeting booking, a form with them all.
 import { test, beforeEach } from 'node:test'
 import assert from 'node:assert/strict'
 import { appForFile, attach, field, fill, launchAs, pageOf, photo, shown, stackDepth, still, until, valueOf } from './support.ts'
