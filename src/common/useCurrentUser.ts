@@ -3,8 +3,12 @@ import { computed, type ComputedRef } from 'vue'
 import { useStore } from 'vuex'
 import { key, type UserRecord } from '@/store'
 import type { Id } from '@/api/http'
+import { filled } from '@/utils'
 
 const hasId = (id: unknown): id is Id => (typeof id === 'string' && id !== '') || (typeof id === 'number' && Number.isFinite(id))
+
+
+type Filled<T> = Exclude<T, undefined | null>
 
 export interface CurrentUser {
   /** The held user record, or null before the first reply. */
@@ -15,6 +19,12 @@ export interface CurrentUser {
   ensureId(): Promise<Id | undefined>
   /** The user record, fetched first when no id is held; null when that fails. */
   ensureUser(): Promise<UserRecord | null>
+  /**
+   * The fields of the user record that a request cannot go without (fetching the user first when
+   * none is held); undefined when the user does not come or one of them is missing or empty, so
+   * the request is not sent with an empty value, which the backend reads as "any".
+   */
+  ensureFields<K extends keyof UserRecord & string>(...names: K[]): Promise<{ [F in K]: Filled<UserRecord[F]> } | undefined>
 }
 
 export function useCurrentUser(): CurrentUser {
@@ -32,6 +42,11 @@ export function useCurrentUser(): CurrentUser {
     user,
     id,
     ensureUser,
+    async ensureFields(...names) {
+      const u = await ensureUser()
+      if (!u || !names.every((n) => filled(u[n]))) return undefined
+      return Object.fromEntries(names.map((n) => [n, u[n]])) as never
+    },
     async ensureId() {
       return (await ensureUser()) ? id.value : undefined
     },

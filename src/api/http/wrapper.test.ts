@@ -29,7 +29,11 @@ import Base from '@/config/base'
 import { setDefaultTimeout, DEFAULT_TIMEOUT, useStorageBackend, setStorageSync, getStorageSync, clearStorageSync, reLaunch } from '@/kit'
 import { Router, setRouter } from '@/kit/router'
 import { registerApp } from '@/kit/routes'
-import { gateway, security, patrol, identity, type ServerReply } from './index'
+import { gateway, security, patrol, identity, p, NO_ID, type ServerReply } from './index'
+import { sign, meetingInfoById } from '@/api/meeting'
+import { pushFacePhoto } from '@/api/card'
+import { dealCommissioner, getEqpOrderById } from '@/api/equipment'
+import { getExamineById } from '@/api/visitor'
 import type { RequestWrapper } from './wrapper'
 import { positionIn } from '@/utils/consolePosition.testing'
 
@@ -394,3 +398,39 @@ describe('the request itself', () => {
   })
 })
 
+
+describe('a path value that is missing', () => {
+  it.each([
+    ['an empty text', ''],
+    ['undefined', undefined],
+    ['null', null],
+  ])('%s is no segment of a path', (_, value) => {
+    expect(p`api/park/meeting/info/${value}/sign/in`).toContain(NO_ID)
+    expect(p`api/park/complaint/${value}`).toContain(NO_ID)
+  })
+
+  it.each([
+    ['0', 0, 'api/x/0/y'],
+    ['a text to encode', 'a/b c', 'api/x/a%2Fb%20c/y'],
+  ])('%s stays a segment', (_, value, path) => {
+    expect(p`api/x/${value}/y`).toBe(path)
+  })
+
+  // the call, with its missing value
+  it.each([
+    ['the sign-in of no meeting', () => sign('')],
+    ['a meeting of no id', () => meetingInfoById(undefined as never)],
+    ['the face photo of no account', () => pushFacePhoto('', { faceBase64: 'x' })],
+    ['a repair order of no id', () => getEqpOrderById(null as never)],
+    ['an assignment of no handler', () => dealCommissioner('', 'o1')],
+    ['a decision on no appointment', () => getExamineById('', 'ACCEPT')],
+  ])('%s sends nothing and settles with nothing, quietly', async (_, call) => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {})
+    fixture.clearRequests()
+    expect(await call()).toBeUndefined()
+    expect(fixture.requests).toEqual([])
+    expect(seen).toEqual([])
+    expect(warn).toHaveBeenCalledWith('no request: a path value is no id', expect.stringContaining('<no id>'), expect.anything())
+    warn.mockRestore()
+  })
+})

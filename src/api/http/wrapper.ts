@@ -15,6 +15,9 @@ export interface RequestWrapper {
   globalRequest<T = any>(path: string, method?: Method | string, data?: unknown): Promise<ServerReply<T> | undefined>
 }
 
+/** Stands in a path for a value that is no id (see `p`); no request is sent for such a path. */
+export const NO_ID = '\u0000'
+
 function isRecord(v: unknown): v is Record<string, unknown> {
   return !!v && typeof v === 'object' && !Array.isArray(v)
 }
@@ -42,6 +45,10 @@ export function createWrapper(policy: WrapperPolicy): RequestWrapper {
     async globalRequest(path, method, data) {
       // Callers only ever wait: nothing on the way (the request, a failing toast or page switch) may reject.
       try {
+        if (path.includes(NO_ID)) {
+          console.warn('no request: a path value is no id', path.replaceAll(NO_ID, '<no id>'))
+          return undefined
+        }
         // Read at every call, so a call right after login carries the new token.
         const token = getStorageSync('token')
         header.Authorization = typeof token === 'string' ? token : ''

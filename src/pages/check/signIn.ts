@@ -87,7 +87,8 @@ export function useSignIn(pointId: string, opts: SignInOptions = {}) {
 
   /** One sign-in per tap; a tap while one is on its way would sign in twice at the point. */
   async function signIn(): Promise<void> {
-    if (signing.value) return
+    // Opened without a point, there is nowhere to sign in.
+    if (signing.value || !pointId) return
     signing.value = true
     let reply: Awaited<ReturnType<typeof sendSignIn>>
     try {

@@ -112,13 +112,26 @@ describe('paying', () => {
   it('a pay order reply without content shows 获取支付信息失败 and pays nothing', async () => {
     api.addFeeRental.mockResolvedValue(feeOrder('o-1'))
     api.getOrderInfo.mockResolvedValueOnce({ code: 200, content: '' })
-    const p = useRentPayment(() => '')
+    const p = useRentPayment(() => '浙A·1')
     p.confirm()
     await flushPromises()
     p.payType.value = 'ALI_APP'
     await p.pay()
     expect(modals()).toEqual(['获取支付信息失败'])
     expect(pay.payThrough).not.toHaveBeenCalled()
+  })
+
+  it('of no plate creates no fee order: the sheet opens and 支 付 says 获取支付信息失败', async () => {
+    api.addFeeRental.mockResolvedValue(feeOrder('o-1'))
+    const p = useRentPayment(() => '')
+    p.confirm()
+    await flushPromises()
+    expect(p.sheetOpen.value).toBe(true)
+    expect(api.addFeeRental).not.toHaveBeenCalled()
+    p.payType.value = 'ALI_APP'
+    await p.pay()
+    expect(modals()).toEqual(['获取支付信息失败'])
+    expect(api.getOrderInfo).not.toHaveBeenCalled()
   })
 
   it.each([

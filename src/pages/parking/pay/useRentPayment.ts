@@ -41,7 +41,8 @@ export function useRentPayment(licensePlate: () => string) {
 
   function confirm(): void {
     sheetOpen.value = true
-    if (ordering) return
+    // A fee order of no plate pays for no car: there is then no order, and 支 付 says so.
+    if (ordering || !licensePlate()) return
     ordering = (async () => {
       try {
         const reply = await addFeeRental({ licensePlate: licensePlate(), amountOfMoney: amount.value, renewalMonth: renewalMonth.value })

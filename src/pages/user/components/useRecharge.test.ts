@@ -1,5 +1,12 @@
-import { describe, it, expect } from 'vitest'
-import { AMOUNT_INVALID, amountTooLarge, fenOf, providerRows, rechargeAmount, rechargeMaxYuan } from './useRecharge'
+import { describe, it, expect, vi } from 'vitest'
+
+vi.mock('@/api/card', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('@/api/card')>()),
+  addTransactionOrder: vi.fn(async () => undefined),
+}))
+
+import { addTransactionOrder } from '@/api/card'
+import { AMOUNT_INVALID, amountTooLarge, fenOf, providerRows, rechargeAmount, rechargeMaxYuan, useRecharge } from './useRecharge'
 
 describe('fenOf', () => {
   it.each([
@@ -50,5 +57,20 @@ describe('providerRows', () => {
   it('offers the known providers in the order reported and nothing for others', () => {
     expect(providerRows(['wxpay', 'appleiap', 'alipay']).map((r) => r.label)).toEqual(['微信', '支付宝'])
     expect(providerRows(['alipay']).map((r) => r.code)).toEqual(['ALI_APP'])
+  })
+})
+
+describe('a recharge', () => {
+  it.each([
+    ['of no account creates no order', async () => undefined, 0],
+    ["of the user's account creates its order", async () => 'acc-1', 1],
+  ])('%s', async (_, accountId, orders) => {
+    vi.mocked(addTransactionOrder).mockClear()
+    const r = useRecharge(accountId)
+    r.amount.value = '200'
+    r.payType.value = 'alipay'
+    await r.pay()
+    expect(addTransactionOrder).toHaveBeenCalledTimes(orders)
+    expect(r.busy.value).toBe(false)
   })
 })

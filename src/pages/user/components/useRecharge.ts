@@ -39,7 +39,8 @@ export function rechargeAmount(amount: unknown, maxYuan = rechargeMaxYuan()): { 
   return { fen }
 }
 
-export function useRecharge(accountId: () => string | number | undefined) {
+/** `accountId`: the user's account, fetched with the user when none is held; undefined when it does not come. */
+export function useRecharge(accountId: () => Promise<string | number | undefined>) {
   const amount = ref<string | number>('')
   const payType = ref('')
   const rows = ref<ProviderRow[]>([])
@@ -58,8 +59,11 @@ export function useRecharge(accountId: () => string | number | undefined) {
     if (!payType.value) return showToast({ title: '请选择支付方式', icon: 'none' })
     busy.value = true
     try {
+      // A recharge of no account would be money paid to nobody.
+      const account = await accountId()
+      if (account === undefined) return
       const order = await addTransactionOrder({
-        accountId: accountId() ?? '',
+        accountId: account,
         transactionType: 'RECHARGE',
         amountOfMoney: fen,
         orderSource: 'MOBILE_APP',
