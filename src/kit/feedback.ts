@@ -1,6 +1,7 @@
 // Toasts, dialogs, loading and action sheets over Vant.
 import { showToast as vantToast, showLoadingToast, closeToast, showSuccessToast, showFailToast } from 'vant'
 import { reactive } from 'vue'
+import { onSessionEnd } from './session'
 
 export type ToastIcon = 'none' | 'success' | 'error' | 'loading'
 export interface ToastOptions {
@@ -57,18 +58,36 @@ export interface ModalResult {
 
 /** A modal dialog; resolves with which button was pressed (cancel when the back button closed it). */
 export function showModal(o: ModalOptions): Promise<ModalResult> {
-  return import('./vant-lazy')
-    .then(({ modal }) =>
-      modal({
-        title: o.title || undefined,
-        message: o.content ?? '',
-        confirmText: o.confirmText || '确定',
-        confirmColor: o.confirmColor || 'var(--park-primary)',
-        cancelText: o.showCancel === false ? undefined : o.cancelText || '取消',
-      }),
+  return new Promise<ModalResult>((resolve) => {
+    let open = true
+    const settle = (r: ModalResult) => {
+      if (!open) return
+      open = false
+      openModals.delete(settle)
+      resolve(r)
+    }
+    openModals.add(settle)
+    loadLazy().then(
+      ({ modal }) => {
+        // The session ended before the dialog could show: it never does.
+        if (!open) return
+        return modal({
+          title: o.title || undefined,
+          message: o.content ?? '',
+          confirmText: o.confirmText || '确定',
+          confirmColor: o.confirmColor || 'var(--park-primary)',
+          cancelText: o.showCancel === false ? undefined : o.cancelText || '取消',
+        }).then((confirm) => settle({ confirm, cancel: !confirm }))
+      },
+      () => settle({ confirm: false, cancel: true }),
     )
-    .then((confirm) => ({ confirm, cancel: !confirm }))
+  })
 }
+
+/** Answers of the dialogs on screen, so a session's end can close them as cancelled. */
+const openModals = new Set<(r: ModalResult) => void>()
+let lazy: typeof import('./vant-lazy') | undefined
+const loadLazy = () => import('./vant-lazy').then((m) => (lazy = m))
 
 let loadingOpen = false
 export function showLoading(o: { title?: string; mask?: boolean } = {}): void {
@@ -82,5 +101,17 @@ export function hideLoading(): void {
 
 /** Resolves with the chosen item's index; rejects when the sheet is dismissed. */
 export function showActionSheet(o: { itemList: string[]; itemColor?: string; title?: string }): Promise<{ tapIndex: number }> {
-  return import('./action-sheet').then(({ actionSheet }) => actionSheet(o))
+  return loadLazy().then(({ actionSheet }) => actionSheet(o))
 }
+
+/** Takes down every toast, loading mark, dialog and action sheet on screen. */
+export function dismissFeedback(): void {
+  closeToast(true)
+  loadingOpen = false
+  for (const settle of [...openModals]) settle({ confirm: false, cancel: true })
+  lazy?.closeModals()
+  lazy?.closeActionSheets()
+}
+
+// What a session showed ends with it: the last user's toast or question never stands over the login page.
+onSessionEnd(dismissFeedback)

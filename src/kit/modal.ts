@@ -1,6 +1,13 @@
 import { createApp, h, ref } from 'vue'
 import { Dialog } from 'vant'
 
+const open = new Set<() => void>()
+
+/** Closes every dialog on screen (each answers as cancelled). */
+export function closeModals(): void {
+  for (const close of [...open]) close()
+}
+
 export interface ModalSetup {
   title?: string
   message: string
@@ -25,8 +32,10 @@ export function modal(o: ModalSetup): Promise<boolean> {
     const close = () => {
       if (!show.value) return
       show.value = false
+      open.delete(close)
       resolve(confirmed)
     }
+    open.add(close)
     const app = createApp({
       render: () =>
         h(Dialog, {

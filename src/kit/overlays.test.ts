@@ -5,6 +5,7 @@ import { Dialog as VanDialog, Popup as VanPopup } from 'vant'
 import { closeNewestOverlay, trackOverlay, trackVantPopups } from './overlays'
 import { PAGE_KEY, type PageContext } from './page'
 import { showActionSheet, showModal } from './feedback'
+import { endSession } from './session'
 
 trackVantPopups()
 
@@ -145,6 +146,15 @@ describe("the kit's dialog and action sheet", () => {
     expect(document.querySelector('.van-dialog__cancel')).toBeNull()
     document.querySelector<HTMLElement>('.van-dialog__confirm')!.click()
     await expect(answer).resolves.toEqual({ confirm: true, cancel: false })
+    expect(closeNewestOverlay(1)).toBe(false)
+  })
+
+  it("a session's end takes the dialog down as cancelled, and frees the back button", async () => {
+    const answer = showModal({ content: '确定要删除这张照片吗？' })
+    await vi.waitFor(() => expect(shownDialog()).not.toBeNull())
+    endSession()
+    await expect(answer).resolves.toEqual({ confirm: false, cancel: true })
+    await flushPromises()
     expect(closeNewestOverlay(1)).toBe(false)
   })
 
