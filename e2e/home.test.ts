@@ -4,7 +4,7 @@
 import { test, beforeEach } from 'node:test'
 import assert from 'node:assert/strict'
 import QRCode from 'qrcode'
-import { appForFile, nextFrame, settled, startApp, still, untilEqual } from './support.ts'
+import { appForFile, nextFrame, settled, startApp, still, until } from './support.ts'
 import { ALL_MODULES } from '../fixture-backend/seed/catalogue.ts'
 import { LIMITED_MODULES, SEED_USERS } from '../fixture-backend/seed/identity.ts'
 
@@ -121,8 +121,9 @@ test('nine different modules leave the eight newest in 最近使用, newest firs
   await home().locator('.module-tile[data-name="module"]').click()
   await waitTop('/pages/module/index')
   const newest = [...opened].reverse().slice(0, 8)
-  // The page's frame shows before its chunk has come: its sections are read once they are drawn.
-  await untilEqual(() => sectionTiles('/pages/module/index', '最近使用'), newest, 'the eight newest in 最近使用')
+  // The page's sections draw once it has read the store: wait for them under load.
+  await until(async () => (await sectionTiles('/pages/module/index', '最近使用')).length > 0, 'the recent modules')
+  assert.deepEqual(await sectionTiles('/pages/module/index', '最近使用'), newest)
   assert.deepEqual((await stored('_historyModule')).map((m: { name: string }) => m.name), newest)
   // "我的应用" shows the first eight positions until expanded.
   assert.equal((await sectionTiles('/pages/module/index', '我的应用')).length, 8)

@@ -1,9 +1,7 @@
 // Browser-test equipment: the fixture backend serving the built app, and system Chromium.
 import { before, after } from 'node:test'
 import type { Browser, BrowserContext, Locator, Page } from 'playwright-core'
-import assert from 'node:assert/strict'
 import { mkdirSync } from 'node:fs'
-import { isDeepStrictEqual } from 'node:util'
 import { fileURLToPath } from 'node:url'
 import path from 'node:path'
 import { startFixture, type Fixture } from '../fixture-backend/server.ts'
@@ -141,19 +139,6 @@ export async function until<T>(fn: () => T | Promise<T>, what: string, ms = 8000
     if (v) return v as NonNullable<T>
     if (Date.now() > end) throw new Error('timed out waiting for ' + what)
     await new Promise((r) => setTimeout(r, 40))
-  }
-}
-
-/**
- * Asks `fn` every 40 ms until its answer deep-equals `expected`; after `ms`, fails as an assertion
- * on the last answer, so the failure shows what was there instead.
- */
-export async function untilEqual<T>(fn: () => T | Promise<T>, expected: T, what: string, ms = 8000): Promise<void> {
-  let last: T | undefined
-  try {
-    await until(async () => isDeepStrictEqual((last = await fn()), expected), what, ms)
-  } catch {
-    assert.deepStrictEqual(last, expected, `${what}: not so after ${ms} ms`)
   }
 }
 

@@ -5,10 +5,12 @@ const vant = vi.hoisted(() => ({
   showSuccessToast: vi.fn(),
   showFailToast: vi.fn(),
   showLoadingToast: vi.fn(),
+  closeToast: vi.fn(),
 }))
 vi.mock('vant', async (importOriginal) => ({ ...(await importOriginal<typeof import('vant')>()), ...vant }))
 
-import { showToast, feedbackLog } from './feedback'
+import { showToast, showModal, feedbackLog } from './feedback'
+import { endSession } from './session'
 
 beforeEach(() => {
   Object.values(vant).forEach((f) => f.mockReset())
@@ -34,5 +36,14 @@ describe('showToast', () => {
     showToast({ title: title as unknown as string, icon: 'none' })
     expect(feedbackLog.toasts).toEqual([])
     Object.values(vant).forEach((f) => expect(f).not.toHaveBeenCalled())
+  })
+})
+
+describe('the end of a session', () => {
+  it('takes down the toasts on screen and answers an open dialog as cancelled', async () => {
+    const answer = showModal({ content: '取消支付', showCancel: false })
+    endSession()
+    expect(vant.closeToast).toHaveBeenCalledWith(true)
+    expect(await answer).toEqual({ confirm: false, cancel: true })
   })
 })

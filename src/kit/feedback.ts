@@ -1,6 +1,7 @@
 // Toasts, dialogs, loading and action sheets over Vant.
 import { showToast as vantToast, showLoadingToast, closeToast, showSuccessToast, showFailToast } from 'vant'
 import { reactive } from 'vue'
+import { onSessionEnd } from './session'
 
 export type ToastIcon = 'none' | 'success' | 'error' | 'loading'
 export interface ToastOptions {
@@ -61,14 +62,26 @@ export function showModal(o: ModalOptions): Promise<ModalResult> {
     confirmButtonText: o.confirmText || '确定',
     confirmButtonColor: o.confirmColor || 'var(--park-primary)',
   }
-  const p = import('./vant-lazy').then(({ showDialog, showConfirmDialog }) =>
+  const p = loadLazy().then(({ showDialog, showConfirmDialog }) =>
     o.showCancel === false ? showDialog(base) : showConfirmDialog({ ...base, cancelButtonText: o.cancelText || '取消' }),
   )
-  return p.then(
-    () => ({ confirm: true, cancel: false }),
-    () => ({ confirm: false, cancel: true }),
-  )
+  return new Promise<ModalResult>((resolve) => {
+    const settle = (r: ModalResult) => {
+      openModals.delete(settle)
+      resolve(r)
+    }
+    openModals.add(settle)
+    p.then(
+      () => settle({ confirm: true, cancel: false }),
+      () => settle({ confirm: false, cancel: true }),
+    )
+  })
 }
+
+/** Answers of the dialogs on screen, so a session's end can close them as cancelled. */
+const openModals = new Set<(r: ModalResult) => void>()
+let lazy: typeof import('./vant-lazy') | undefined
+const loadLazy = () => import('./vant-lazy').then((m) => (lazy = m))
 
 let loadingOpen = false
 export function showLoading(o: { title?: string; mask?: boolean } = {}): void {
@@ -82,5 +95,17 @@ export function hideLoading(): void {
 
 /** Resolves with the chosen item's index; rejects when the sheet is dismissed. */
 export function showActionSheet(o: { itemList: string[]; itemColor?: string; title?: string }): Promise<{ tapIndex: number }> {
-  return import('./action-sheet').then(({ actionSheet }) => actionSheet(o))
+  return loadLazy().then(({ actionSheet }) => actionSheet(o))
 }
+
+/** Takes down every toast, loading mark, dialog and action sheet on screen. */
+export function dismissFeedback(): void {
+  closeToast(true)
+  loadingOpen = false
+  for (const settle of [...openModals]) settle({ confirm: false, cancel: true })
+  lazy?.closeDialog()
+  lazy?.closeActionSheets()
+}
+
+// What a session showed ends with it: the last user's toast or question never stands over the login page.
+onSessionEnd(dismissFeedback)
