@@ -126,13 +126,13 @@ export function usePhotoGrid(opts: PhotoGridOptions = {}): PhotoGridController {
     const job = upload({ url: uploadUrl(), filePath: path, name: 'file', header: { authorization } })
       .then((res) => {
         if (!res || res.statusCode === 0) {
-          page.showToast({ title: '文件上传失败' })
+          page.showToast({ title: '文件上传失败', icon: 'none' })
           return
         }
         const stored = storedPathOf(res.data)
         if (stored !== null) tiles.value = [...tiles.value, form === 'bare' ? stored : fileAddr() + stored]
       })
-      .catch(() => page.showToast({ title: '文件上传失败' }))
+      .catch(() => page.showToast({ title: '文件上传失败', icon: 'none' }))
       .finally(() => {
         uploading.value--
         running.delete(job)

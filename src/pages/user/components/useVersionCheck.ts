@@ -24,7 +24,7 @@ async function checkNewVersion(page: Pick<PageScope, 'showToast' | 'showModal'>)
   if (!latest || typeof latest !== 'object') return
   // Compared as texts: an older version on the server is offered just as a newer one.
   if (String(version) === String(latest.versionNumber ?? '')) {
-    page.showToast({ title: '已是最新版本' })
+    page.showToast({ title: '已是最新版本', icon: 'success' })
     return
   }
   const task = native.createDownload(String(latest.downloadUrl ?? ''), (t, status) => {
