@@ -8,6 +8,7 @@ vi.mock('@/api/identity', async (importOriginal) => ({
 }))
 
 import { useStorageBackend } from '@/kit'
+import { endSession } from '@/kit/session'
 import { fetchCurrentUser } from '@/api/identity'
 import { createAppStore, key, type UserRecord } from '@/store'
 import { useCurrentUser, type CurrentUser } from './useCurrentUser'
@@ -52,5 +53,32 @@ describe('the user fields a request needs', () => {
 
   it('keep a number, 0 included', async () => {
     expect(await withUser({ ...FULL, enterpriseId: 0 }).ensureFields('enterpriseId')).toEqual({ enterpriseId: 0 })
+  })
+})
+
+function withStore() {
+  const store = createAppStore()
+  let me!: CurrentUser
+  mount(defineComponent({ setup: () => ((me = useCurrentUser()), () => h('div')) }), { global: { plugins: [[store, key]] } })
+  return { store, me }
+}
+
+describe('the current user', () => {
+  it('fetches the user when none is held and gives its id', async () => {
+    vi.mocked(fetchCurrentUser).mockResolvedValue({ code: 200, content: { id: 'u1' } })
+    const { me } = withStore()
+    expect(await me.ensureId()).toBe('u1')
+  })
+
+  it("gives no id when the session ended while the user was fetched, even once the next user's is held", async () => {
+    let answer!: (v: unknown) => void
+    vi.mocked(fetchCurrentUser).mockReturnValue(new Promise((r) => (answer = r)) as never)
+    const { store, me } = withStore()
+    const asked = me.ensureId()
+    endSession()
+    store.commit('user', { id: 'next-user' })
+    answer({ code: 200, content: { id: 'u1' } })
+    expect(await asked).toBeUndefined()
+    expect(me.id.value).toBe('next-user')
   })
 })

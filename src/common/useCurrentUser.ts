@@ -1,6 +1,7 @@
 // The logged-in user as pages read it, and the one place that fetches it when no id is held.
 import { computed, type ComputedRef } from 'vue'
 import { useStore } from 'vuex'
+import { sessionTicket } from '@/kit'
 import { key, type UserRecord } from '@/store'
 import type { Id } from '@/api/http'
 import { filled } from '@/utils'
@@ -34,8 +35,10 @@ export function useCurrentUser(): CurrentUser {
 
   async function ensureUser(): Promise<UserRecord | null> {
     if (id.value !== undefined) return user.value
+    // A user fetched while the session ended is someone else's, not the one this was asked for.
+    const session = sessionTicket()
     await store.dispatch('getUser').catch(() => {})
-    return id.value !== undefined ? user.value : null
+    return id.value !== undefined && session.current ? user.value : null
   }
 
   return {

@@ -21,8 +21,10 @@ export const identity = createWrapper({
 export { NO_ID } from './wrapper'
 
 // An empty value (or none) leaves an empty segment ("info//sign/in"), or asks the list or the
-// record above the one meant ("info/" for "info/{id}").
-const isNoId = (value: string) => value === ''
+// record above the one meant ("info/" for "info/{id}"); a browser resolves "." and ".." (plainly
+// or as %2e, any case) as levels of the path, so such a value would ask another address too.
+const DOT_SEGMENT = /^(?:\.|%2e){1,2}$/i
+const isNoId = (value: string) => value === '' || DOT_SEGMENT.test(value)
 
 /**
  * Builds a path whose inserted values are encoded as path segments. A value that is no id gives

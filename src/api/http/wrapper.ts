@@ -1,5 +1,5 @@
 // One request procedure for every wrapper; each wrapper differs only by its policy.
-import { request, getStorageSync, type Method, type KitResponse } from '@/kit'
+import { request, getStorageSync, currentSession, type Method, type KitResponse } from '@/kit'
 import { SERVER_CODE, HTTP_CODE, type ServerReply, type ErrorBody } from './codes'
 
 export interface WrapperPolicy {
@@ -52,7 +52,11 @@ export function createWrapper(policy: WrapperPolicy): RequestWrapper {
         // Read at every call, so a call right after login carries the new token.
         const token = getStorageSync('token')
         header.Authorization = typeof token === 'string' ? token : ''
+        const session = currentSession()
         const res = await request({ url: policy.base(path) + path, method: method || 'GET', data, header: { ...header } })
+        // Asked for a session that has ended (a logout, a refused authorisation, another login): the
+        // reply belongs to nobody here. No toast, no second trip to the login page, nothing for the caller.
+        if (currentSession() !== session) return undefined
         // The API function that names T speaks for the backend's record shape.
         return judge(res) as ServerReply<T> | undefined
       } catch (e) {

@@ -5,8 +5,8 @@ import { lookUpPositionWeather, type PositionWeather } from './weather'
 import { useWeatherPage } from './useWeatherPage'
 import { areaCodesOf, weatherCity } from './regions'
 
-vi.mock('@/kit', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('@/kit')>()),
+vi.mock('@/kit/feedback', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('@/kit/feedback')>()),
   showModal: vi.fn(),
 }))
 vi.mock('./weather', async (importOriginal) => ({
