@@ -295,7 +295,7 @@ describe('a reply to a session that has ended', () => {
     expect(await pending).toBeUndefined()
     expect(seen).toEqual([])
     expect(getStorageSync('token')).toBe('bearer next')
-    expect(router.pages.map((p) => p.path)).toEqual(['/pages/index/index', '/pages/some/page'])
+    expect(router.pages.map((p) => p.path)).toEqual(['/pages/index/index', '/pages/module/index'])
   })
 })
 
