@@ -23,8 +23,13 @@ export interface RequestOptions<T, A extends unknown[], R = ServerReply> {
 }
 
 export interface RequestState<T, A extends unknown[]> {
-  /** The value; writing it drops the call in flight. */
+  /** The value; writing it replaces the value and drops the call in flight. */
   readonly data: WritableComputedRef<T>
+  /**
+   * The same value, for an editor to bind (`v-model`): writing it edits what is shown and keeps
+   * the call in flight, whose value, when it comes, replaces the edit.
+   */
+  readonly model: WritableComputedRef<T>
   readonly status: Ref<RequestStatus>
   readonly loading: ComputedRef<boolean>
   /** A value has arrived at least once. */
@@ -44,7 +49,7 @@ const isAbsent = (v: unknown) => v === undefined || v === null
  * `call` is usually an API function (its server reply's `content` becomes the value); any other
  * asynchronous lookup works too, with a `pick` that says what of its result is the value.
  */
-export function useRequest<T, A extends unknown[] = [], R = ServerReply<any>>(
+export function useRequest<T, A extends unknown[] = [], R = ServerReply>(
   call: (...args: A) => Promise<R | undefined>,
   opts: RequestOptions<T, A, R> = {},
 ): RequestState<T, A> {
@@ -68,6 +73,11 @@ export function useRequest<T, A extends unknown[] = [], R = ServerReply<any>>(
       if (status.value === 'loading') status.value = ready.value ? 'done' : 'idle'
       value.value = v
     },
+  })
+
+  const model = computed<T>({
+    get: () => value.value,
+    set: (v) => void (value.value = v),
   })
 
   async function execute(...args: A): Promise<T | undefined> {
@@ -107,6 +117,7 @@ export function useRequest<T, A extends unknown[] = [], R = ServerReply<any>>(
 
   return {
     data,
+    model,
     status,
     loading: computed(() => status.value === 'loading'),
     ready,
@@ -121,10 +132,10 @@ export function useRequest<T, A extends unknown[] = [], R = ServerReply<any>>(
 }
 
 /** Picks a list from `content`; anything else is a failure. */
-export const pickList = <T>(reply: ServerReply): T[] | undefined => (Array.isArray(reply.content) ? (reply.content as T[]) : undefined)
+export const pickList = <T>(reply: ServerReply<T[]>): T[] | undefined => (Array.isArray(reply.content) ? reply.content : undefined)
 
 /** Picks a record from `content`; a list, a text or nothing is a failure. */
-export const pickRecord = <T extends object>(reply: ServerReply): T | undefined => {
+export const pickRecord = <T extends object>(reply: ServerReply<T | null>): T | undefined => {
   const c = reply.content
-  return c && typeof c === 'object' && !Array.isArray(c) ? (c as T) : undefined
+  return c && typeof c === 'object' && !Array.isArray(c) ? c : undefined
 }

@@ -5,8 +5,9 @@ import { envText } from '@/config/env'
 import type { Id } from '@/api/http'
 import { fetchUserInfo } from '@/api/identity'
 import { fetchEquimentList } from '@/api/door'
+import { USER_ID_KEY } from '@/store'
 
-export const USER_ID_KEY = 'userId'
+export { USER_ID_KEY }
 
 export interface AccessSettings {
   apiKey: string
@@ -29,7 +30,7 @@ const isId = (v: unknown): v is Id => (typeof v === 'string' && v !== '') || (ty
 export async function lookUpPrincipal(settings: AccessSettings = accessSettings(), onPage: () => boolean = () => true): Promise<void> {
   const reply = await fetchUserInfo()
   if (!onPage()) return
-  const id = (reply?.content as { id?: unknown } | null | undefined)?.id
+  const id = reply?.content?.id
   if (!isId(id)) return
   setStorageSync(USER_ID_KEY, id)
   if (!settings.apiKey || !settings.appId) return

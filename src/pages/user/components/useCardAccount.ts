@@ -1,15 +1,11 @@
 // The user's card account, fetched when the user page is created and each time it shows.
-import { computed, ref } from 'vue'
+import { computed, ref, watch } from 'vue'
 import { useStore } from 'vuex'
 import { key, type UserRecord } from '@/store'
-import { onShow } from '@/kit'
-import { getAccountInfo } from '@/api/common'
+import { onShow, sessionTicket } from '@/kit'
+import { getAccountInfo, type CardAccount } from '@/api/common'
 
-export interface CardAccount {
-  balance?: number | string
-  faceAuthStatus?: number | string
-  [k: string]: unknown
-}
+export type { CardAccount }
 
 /** A face photo too large for the card system; it must be sent again. */
 export const FACE_TOO_LARGE = 2
@@ -21,12 +17,13 @@ export function useCardAccount() {
 
   async function load(): Promise<void> {
     const id = user.value?.id
-    // No user held (logged out): there is no account to ask for.
+    // No user held (logged out, or the record not here yet): there is no account to ask for.
     if (id === undefined || id === null || id === '') return
+    const session = sessionTicket()
     const reply = await getAccountInfo(id)
     // Logged out (or another user in) meanwhile: the old account must not come back into the store.
-    if ((store.getters.user as UserRecord | undefined)?.id !== id) return
-    const content = reply?.content as CardAccount | undefined
+    if (!session.current || (store.getters.user as UserRecord | undefined)?.id !== id) return
+    const content = reply?.content
     if (!content || typeof content !== 'object') return
     card.value = content
     // Only these two: the card account's own `id` must not replace the user's.
@@ -38,6 +35,16 @@ export function useCardAccount() {
 
   void load()
   onShow(() => void load())
+  // The record may arrive after the page was created (a fresh login): its account then follows.
+  watch(
+    () => user.value?.id,
+    (id, before) => {
+      if (id === before) return
+      // Another user's account (or nobody's) is not this one's.
+      card.value = null
+      void load()
+    },
+  )
 
   const faceStatus = computed(() => card.value?.faceAuthStatus)
   const faceTooLarge = computed(() => faceStatus.value !== undefined && Number(faceStatus.value) === FACE_TOO_LARGE)
