@@ -29,7 +29,7 @@ function queryFor(route: string): string {
   const db = fx.db
   const me = db.accounts.find((a) => a.mobileNumber === USER)!
   const mine = <T extends Record<string, any>>(list: T[], key: string) => list.find((r) => r[key] === me.id) ?? list[0]
-  const q = (o: Record<string, string | undefined>) =>
+  const q = (o: Record<string, string | null | undefined>) =>
     '?' +
     Object.entries(o)
       .map(([k, v]) => `${k}=${encodeURIComponent(v ?? '')}`)
@@ -176,7 +176,7 @@ async function visit(route: string, tag: string): Promise<{ faults: string[]; ho
     faults.push(...((await page.evaluate(INSPECT)) as string[]))
     // Texts drawn, and values shown in form fields.
     const hostileShown = await page.evaluate(() =>
-      [document.body.textContent ?? '', ...[...document.querySelectorAll('input, textarea')].map((e) => (e as HTMLInputElement).value)].some((t) => t.includes('<img src=x')),
+      [document.body.textContent ?? '', ...Array.from(document.querySelectorAll('input, textarea'), (e) => (e as HTMLInputElement).value)].some((t) => t.includes('<img src=x')),
     )
     // HOSTILE_SHOTS=1 keeps a picture of each route in test-results/hostile/, to look at.
     if (process.env.HOSTILE_SHOTS) {
@@ -212,6 +212,6 @@ for (const [what, mode, tag] of MODES) {
   it(`with ${what} hostile, the hostile texts reached the pages and no handler of them ran`, () => {
     assert.deepEqual(fx.requests.filter((r) => r.path === HOSTILE_PING), [])
     // Most pages draw server texts (forms and charts draw few); a sweep that shows none tests nothing.
-    if (ROUTES === ALL_ROUTES || ROUTES.length === ALL_ROUTES.length) assert.ok(shown.length >= ROUTES.length / 3, `hostile text shown on ${shown.length} of ${ROUTES.length} routes`)
+    if (ROUTES.length === ALL_ROUTES.length) assert.ok(shown.length >= ROUTES.length / 3, `hostile text shown on ${shown.length} of ${ROUTES.length} routes`)
   })
 }

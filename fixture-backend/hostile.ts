@@ -22,6 +22,8 @@ export const HOSTILE_MARKUP = [
 ].join('')
 
 export interface HostileOptions {
+  /** Put the markup before every text (default true). */
+  markup?: boolean
   /** Length in characters of the long texts (default 100,000; 0 for none). */
   longLength?: number
   /** Put a `null` at the head of every list of records (default true). */
@@ -65,7 +67,8 @@ export function hostileBody(body: unknown, opts: HostileOptions = {}): unknown {
   const nullRows = opts.nullRows ?? true
   const keep = opts.everyText ? KEEP_ALWAYS : KEEP
   const tail = long > 0 ? longText(long) : ''
-  const text = (s: string, isLong: boolean) => HOSTILE_MARKUP + s + (isLong ? tail : '')
+  const head = opts.markup === false ? '' : HOSTILE_MARKUP
+  const text = (s: string, isLong: boolean) => head + s + (isLong ? tail : '')
 
   // The first record of every list, and a record not in a list, carry the long texts.
   function walk(v: unknown, key: string, isLong: boolean): unknown {

@@ -215,7 +215,7 @@ export async function startFixture(opts: FixtureOptions = {}): Promise<Fixture> 
   // Not reset with the data: a test or the demo turns it off itself.
   app.post('/__fixture/hostile', ({ body }) => {
     const b = (body ?? {}) as HostileOptions & { on?: boolean }
-    setHostile(b.on === false ? false : { longLength: b.longLength, nullRows: b.nullRows, everyText: b.everyText })
+    setHostile(b.on === false ? false : { markup: b.markup, longLength: b.longLength, nullRows: b.nullRows, everyText: b.everyText })
     return { body: { hostile: hostile !== null } }
   })
 
