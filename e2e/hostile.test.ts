@@ -210,7 +210,8 @@ for (const [what, mode, tag] of MODES) {
 
   // After its sweep: top-level tests of a file run one after another.
   it(`with ${what} hostile, the hostile texts reached the pages and no handler of them ran`, () => {
-    assert.deepEqual(fx.requests.filter((r) => r.path === HOSTILE_PING), [])
+    // The seeded article's own handler asks another path of the same family.
+    assert.deepEqual(fx.requests.filter((r) => r.path === HOSTILE_PING || r.path.startsWith('/__hostile/')).map((r) => r.path), [])
     // Most pages draw server texts (forms and charts draw few); a sweep that shows none tests nothing.
     if (ROUTES.length === ALL_ROUTES.length) assert.ok(shown.length >= ROUTES.length / 3, `hostile text shown on ${shown.length} of ${ROUTES.length} routes`)
   })
