@@ -7,6 +7,7 @@ import { vantStyles } from './build/vant-styles.ts'
 import { reportFirstPage } from './build/first-page-size.ts'
 import { leanEntry } from './build/lean-entry.ts'
 import { eagerCompile } from './build/eager-compile.ts'
+import { contentPolicy } from './build/content-policy.ts'
 
 const root = fileURLToPath(new URL('.', import.meta.url))
 
@@ -23,6 +24,8 @@ export default defineConfig({
     leanEntry({ pure: /\/src\/kit\/[\w-]+\.ts$/ }),
     // ECharts compiled as it streams in, not function by function while the first chart draws.
     eagerCompile({ packages: ['echarts', 'zrender'] }),
+    // Each page's Content-Security-Policy as a meta tag, from the settings of the build.
+    contentPolicy(),
     // Precompressed copies beside every text asset, served by the fixture backend (and any real server).
     compression({ algorithms: ['gzip', 'brotliCompress'], include: /\.(js|mjs|css|html|svg|json|woff2?)$/, threshold: 1024 }),
     // The first pages' JS and CSS, gzipped, against the budgets.

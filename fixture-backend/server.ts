@@ -291,6 +291,7 @@ export async function startFixture(opts: FixtureOptions = {}): Promise<Fixture> 
     const headers: Record<string, string> = { 'content-type': file.contentType, 'cache-control': file.cache }
     if (file.encoding) headers['content-encoding'] = file.encoding
     if (file.vary) headers.vary = 'Accept-Encoding'
+    if (file.policy) headers['content-security-policy'] = file.policy
     return { body: file.data, headers }
   }
 

@@ -41,6 +41,23 @@ describe('loading one record', () => {
     expect(r.loading.value).toBe(false)
   })
 
+  it('an edit through the model keeps the call in flight: its value replaces the edit, and a later edit stays', async () => {
+    const { call, pending } = deferredCall()
+    const onSuccess = vi.fn()
+    const { value: r } = inScope(() => useRequest(call, { initial: {} as Record<string, unknown>, onSuccess }))
+    const run = r.execute()
+    r.model.value = { typed: 'before the reply' }
+    expect(r.data.value).toEqual({ typed: 'before the reply' })
+    expect(r.loading.value).toBe(true)
+    pending[0].resolve(reply({ from: 'server' }))
+    expect(await run).toEqual({ from: 'server' })
+    expect(r.data.value).toEqual({ from: 'server' })
+    expect(onSuccess).toHaveBeenCalledOnce()
+    r.model.value = { from: 'server', typed: 'after it' }
+    expect(r.data.value).toEqual({ from: 'server', typed: 'after it' })
+    expect(r.status.value).toBe('done')
+  })
+
   it('writes nothing once its scope has gone (the page left)', async () => {
     const { call, pending } = deferredCall()
     const onSuccess = vi.fn()

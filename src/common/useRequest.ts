@@ -23,8 +23,13 @@ export interface RequestOptions<T, A extends unknown[], R = ServerReply> {
 }
 
 export interface RequestState<T, A extends unknown[]> {
-  /** The value; writing it drops the call in flight. */
+  /** The value; writing it replaces the value and drops the call in flight. */
   readonly data: WritableComputedRef<T>
+  /**
+   * The same value, for an editor to bind (`v-model`): writing it edits what is shown and keeps
+   * the call in flight, whose value, when it comes, replaces the edit.
+   */
+  readonly model: WritableComputedRef<T>
   readonly status: Ref<RequestStatus>
   readonly loading: ComputedRef<boolean>
   /** A value has arrived at least once. */
@@ -70,6 +75,11 @@ export function useRequest<T, A extends unknown[] = [], R = ServerReply<any>>(
     },
   })
 
+  const model = computed<T>({
+    get: () => value.value,
+    set: (v) => void (value.value = v),
+  })
+
   async function execute(...args: A): Promise<T | undefined> {
     if (disposed) return undefined
     lastArgs = args
@@ -107,6 +117,7 @@ export function useRequest<T, A extends unknown[] = [], R = ServerReply<any>>(
 
   return {
     data,
+    model,
     status,
     loading: computed(() => status.value === 'loading'),
     ready,

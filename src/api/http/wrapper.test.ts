@@ -26,10 +26,14 @@ vi.mock('@/kit/nav', async (importOriginal) => {
 })
 
 import Base from '@/config/base'
-import { setDefaultTimeout, DEFAULT_TIMEOUT, useStorageBackend, setStorageSync, getStorageSync, clearStorageSync, reLaunch } from '@/kit'
+import { setDefaultTimeout, DEFAULT_TIMEOUT, useStorageBackend, setStorageSync, getStorageSync, clearStorageSync, reLaunch, endSession } from '@/kit'
 import { Router, setRouter } from '@/kit/router'
 import { registerApp } from '@/kit/routes'
-import { gateway, security, patrol, identity, type ServerReply } from './index'
+import { gateway, security, patrol, identity, p, NO_ID, type ServerReply } from './index'
+import { sign, meetingInfoById } from '@/api/meeting'
+import { pushFacePhoto } from '@/api/card'
+import { dealCommissioner, getEqpOrderById } from '@/api/equipment'
+import { getExamineById } from '@/api/visitor'
 import type { RequestWrapper } from './wrapper'
 import { positionIn } from '@/utils/consolePosition.testing'
 
@@ -259,13 +263,47 @@ describe('HTTP 401 to each wrapper', () => {
     expect(seen).toEqual([AUTH_TOAST, RELAUNCH])
   })
 
-  it('each of many refused calls shows the toast and opens the login page', async () => {
+  it('many calls of one session refused together show the toast and open the login page once', async () => {
     steer({ status: 401 })
     const got = await Promise.all([gateway.globalRequest(PATH), gateway.globalRequest(PATH), patrol.globalRequest(PATH)])
     expect(got).toEqual([undefined, undefined, undefined])
-    expect(seen.filter((s) => s === AUTH_TOAST)).toHaveLength(3)
-    expect(vi.mocked(reLaunch)).toHaveBeenCalledTimes(3)
+    expect(seen.filter((s) => s === AUTH_TOAST)).toHaveLength(1)
+    expect(vi.mocked(reLaunch)).toHaveBeenCalledTimes(1)
     expect(router.pages.map((p) => p.path)).toEqual(['/pages/login/login'])
+  })
+
+  it('a call refused in the session after the first refusal opens the login page again', async () => {
+    steer({ status: 401 })
+    await gateway.globalRequest(PATH)
+    await gateway.globalRequest(PATH)
+    expect(seen).toEqual([AUTH_TOAST, RELAUNCH, AUTH_TOAST, RELAUNCH])
+  })
+})
+
+describe('a reply to a session that has ended', () => {
+  /** Sends the call with its reply held at the fixture; `release` lets it through. */
+  function held(body: unknown, status = 200) {
+    let release!: () => void
+    const gate = new Promise<void>((r) => (release = r))
+    steer(() => gate.then(() => ({ status, body })))
+    return { release }
+  }
+
+  it.each([
+    ['a message to show', reply(207), 200],
+    ['a reply for the caller', reply(200), 200],
+    ['a refused authorisation', { error: 'unauthorized' }, 401],
+  ])('with %s: the caller gets nothing, nothing is shown, the new session stays', async (_case, body, status) => {
+    const reply = held(body, status)
+    const pending = gateway.globalRequest(PATH)
+    await vi.waitFor(() => expect(fixture.requests).toHaveLength(1))
+    endSession()
+    setStorageSync('token', 'bearer next')
+    reply.release()
+    expect(await pending).toBeUndefined()
+    expect(seen).toEqual([])
+    expect(getStorageSync('token')).toBe('bearer next')
+    expect(router.pages.map((p) => p.path)).toEqual(['/pages/index/index', '/pages/some/page'])
   })
 })
 
@@ -381,6 +419,16 @@ describe('the request itself', () => {
     error.mockRestore()
   })
 
+  it('sends nothing and settles with nothing for a path whose value is no id', async () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {})
+    fixture.clearRequests()
+    const got = await Promise.all(Object.values(wrappers).map((w) => w.globalRequest(p`api/park/complaint/${'..'}`)))
+    expect(got).toEqual([undefined, undefined, undefined, undefined])
+    expect(fixture.requests).toEqual([])
+    expect(seen).toEqual([])
+    warn.mockRestore()
+  })
+
   it('never rejects, whatever comes back', async () => {
     const bodies: OverrideReply[] = [
       { status: 200, body: reply(200) },
@@ -402,3 +450,39 @@ describe('the request itself', () => {
   })
 })
 
+
+describe('a path value that is missing', () => {
+  it.each([
+    ['an empty text', ''],
+    ['undefined', undefined],
+    ['null', null],
+  ])('%s is no segment of a path', (_, value) => {
+    expect(p`api/park/meeting/info/${value}/sign/in`).toContain(NO_ID)
+    expect(p`api/park/complaint/${value}`).toContain(NO_ID)
+  })
+
+  it.each([
+    ['0', 0, 'api/x/0/y'],
+    ['a text to encode', 'a/b c', 'api/x/a%2Fb%20c/y'],
+  ])('%s stays a segment', (_, value, path) => {
+    expect(p`api/x/${value}/y`).toBe(path)
+  })
+
+  // the call, with its missing value
+  it.each([
+    ['the sign-in of no meeting', () => sign('')],
+    ['a meeting of no id', () => meetingInfoById(undefined as never)],
+    ['the face photo of no account', () => pushFacePhoto('', { faceBase64: 'x' })],
+    ['a repair order of no id', () => getEqpOrderById(null as never)],
+    ['an assignment of no handler', () => dealCommissioner('', 'o1')],
+    ['a decision on no appointment', () => getExamineById('', 'ACCEPT')],
+  ])('%s sends nothing and settles with nothing, quietly', async (_, call) => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {})
+    fixture.clearRequests()
+    expect(await call()).toBeUndefined()
+    expect(fixture.requests).toEqual([])
+    expect(seen).toEqual([])
+    expect(warn).toHaveBeenCalledWith('no request: a path value is no id', expect.stringContaining('<no id>'), expect.anything())
+    warn.mockRestore()
+  })
+})

@@ -1,5 +1,5 @@
 // One request procedure for every wrapper; each wrapper differs only by its policy.
-import { request, getStorageSync, type Method, type KitResponse } from '@/kit'
+import { request, getStorageSync, currentSession, type Method, type KitResponse } from '@/kit'
 import { SERVER_CODE, HTTP_CODE, type ServerReply, type ErrorBody } from './codes'
 import { recordsOnly } from './records'
 
@@ -15,6 +15,9 @@ export interface WrapperPolicy {
 export interface RequestWrapper {
   globalRequest<T = any>(path: string, method?: Method | string, data?: unknown): Promise<ServerReply<T> | undefined>
 }
+
+/** Stands in a path for a value that is no id (see `p`); no request is sent for such a path. */
+export const NO_ID = '\u0000'
 
 function isRecord(v: unknown): v is Record<string, unknown> {
   return !!v && typeof v === 'object' && !Array.isArray(v)
@@ -43,10 +46,18 @@ export function createWrapper(policy: WrapperPolicy): RequestWrapper {
     async globalRequest(path, method, data) {
       // Callers only ever wait: nothing on the way (the request, a failing toast or page switch) may reject.
       try {
+        if (path.includes(NO_ID)) {
+          console.warn('no request: a path value is no id', path.replaceAll(NO_ID, '<no id>'))
+          return undefined
+        }
         // Read at every call, so a call right after login carries the new token.
         const token = getStorageSync('token')
         header.Authorization = typeof token === 'string' ? token : ''
+        const session = currentSession()
         const res = await request({ url: policy.base(path) + path, method: method || 'GET', data, header: { ...header } })
+        // Asked for a session that has ended (a logout, a refused authorisation, another login): the
+        // reply belongs to nobody here. No toast, no second trip to the login page, nothing for the caller.
+        if (currentSession() !== session) return undefined
         return judge(res) as any
       } catch (e) {
         console.error('request or reply handling failed', path, e)

@@ -6,7 +6,7 @@ import {
   uploadFile as kitUploadFile,
   previewImage as kitPreviewImage,
   showModal as kitShowModal,
-  showToast,
+  usePageScope,
   getStorageSync,
   releaseFile,
   type UploadOptions,
@@ -110,6 +110,8 @@ export function usePhotoGrid(opts: PhotoGridOptions = {}): PhotoGridController {
   const preview = opts.previewImage ?? kitPreviewImage
   const modal = opts.showModal ?? kitShowModal
 
+  // An upload that fails after a logout tells the next user nothing.
+  const page = usePageScope()
   const tiles = ref<string[]>(splitAttachments(opts.initial))
   const uploading = ref(0)
   const running = new Set<Promise<void>>()
@@ -124,13 +126,13 @@ export function usePhotoGrid(opts: PhotoGridOptions = {}): PhotoGridController {
     const job = upload({ url: uploadUrl(), filePath: path, name: 'file', header: { authorization } })
       .then((res) => {
         if (!res || res.statusCode === 0) {
-          showToast({ title: '文件上传失败' })
+          page.showToast({ title: '文件上传失败', icon: 'none' })
           return
         }
         const stored = storedPathOf(res.data)
         if (stored !== null) tiles.value = [...tiles.value, form === 'bare' ? stored : fileAddr() + stored]
       })
-      .catch(() => showToast({ title: '文件上传失败' }))
+      .catch(() => page.showToast({ title: '文件上传失败', icon: 'none' }))
       .finally(() => {
         uploading.value--
         running.delete(job)

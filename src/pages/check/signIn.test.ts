@@ -6,10 +6,13 @@ import { fatchPointCheckItem, getPatrolInfo, signIn, type PointSituation } from 
 import { lookUpPositionAddress } from '@/api/weather'
 import { signInTimeText, timelineOf, useSignIn } from './signIn'
 
-vi.mock('@/kit', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('@/kit')>()),
+vi.mock('@/kit/feedback', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('@/kit/feedback')>()),
   showModal: vi.fn(),
   showToast: vi.fn(),
+}))
+vi.mock('@/kit/nav', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('@/kit/nav')>()),
   openPage: vi.fn(() => Promise.resolve()),
 }))
 vi.mock('@/api/patrol', async (importOriginal) => ({

@@ -1,13 +1,17 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { navigateTo, scanCode } from '@/kit'
+import { endSession } from '@/kit/session'
 import { getBannerList, getBuildingList, getCurrent, getHistoryList, getTrafficTypeById } from '@/api/publish'
 import { getPulishMessage } from '@/api/message'
 import { lookUpPositionWeather } from '@/api/weather'
 import { useHome } from './useHome'
 
-vi.mock('@/kit', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('@/kit')>()),
+vi.mock('@/kit/nav', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('@/kit/nav')>()),
   navigateTo: vi.fn(),
+}))
+vi.mock('@/kit/media', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('@/kit/media')>()),
   scanCode: vi.fn(),
 }))
 vi.mock('@/api/publish', () => ({
@@ -123,6 +127,17 @@ describe('actions', () => {
     const home = useHome()
     await home.newsClick(home.businessList.value[0])
     expect(navigateTo).toHaveBeenCalledTimes(1)
+  })
+
+  it('opens no reader when the session ended while the view was being counted', async () => {
+    let counted!: (v: unknown) => void
+    vi.mocked(getTrafficTypeById).mockReturnValue(new Promise((r) => (counted = r)) as never)
+    const home = useHome()
+    const opening = home.newsClick(home.newsList.value[0])
+    endSession()
+    counted(undefined)
+    await opening
+    expect(navigateTo).not.toHaveBeenCalled()
   })
 
   it('opens the patrol point of a scanned code, encoded, and nothing after a cancelled scan', async () => {

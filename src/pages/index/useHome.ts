@@ -4,7 +4,7 @@ import { reactive, ref } from 'vue'
 import { getBannerList, getBuildingList, getCurrent, getHistoryList, getTrafficTypeById, type ContentType } from '@/api/publish'
 import { getPulishMessage } from '@/api/message'
 import { lookUpPositionWeather, weatherSettings } from '@/api/weather'
-import { navigateTo, scanCode } from '@/kit'
+import { navigateTo, scanCode, usePageScope } from '@/kit'
 import type { Location } from '@/kit'
 import { sampleBusiness, sampleNews, sampleParty, sampleSlides, sampleSpaces, type SamplePublication, type SampleSpace } from './placeholders'
 
@@ -39,6 +39,8 @@ export function useHome(opts: { locate?: () => Promise<Location> } = {}) {
   const myMessage = ref<SamplePublication>({} as SamplePublication)
   const params = reactive({ fulltext: '' })
   const backgroundColor = ref('rgba(72, 130, 238, 0)')
+  // Opened after a wait (a view count, a scan): only from the home page, while it is shown and its session lasts.
+  const page = usePageScope()
 
   async function getLocation() {
     const found = await lookUpPositionWeather(opts.locate)
@@ -93,7 +95,7 @@ export function useHome(opts: { locate?: () => Promise<Location> } = {}) {
   async function newsClick(item: SamplePublication) {
     await getTrafficTypeById(item.id, 'HITS')
     item.hits = (Number(item.hits) || 0) + 1
-    await navigateTo({ url: '/pages/index/information/detail?id=' + encodeURIComponent(String(item.id)) }).catch(() => {})
+    await page.navigateTo({ url: '/pages/index/information/detail?id=' + encodeURIComponent(String(item.id)) })
   }
 
   function search() {
@@ -108,7 +110,7 @@ export function useHome(opts: { locate?: () => Promise<Location> } = {}) {
       return
     }
     if (!result) return
-    navigateTo({ url: '/pages/check/index?id=' + encodeURIComponent(result) }).catch(() => {})
+    void page.navigateTo({ url: '/pages/check/index?id=' + encodeURIComponent(result) })
   }
 
   /** The bar is clear at the top and fully coloured from 100 on; the quotient is written as it is. */

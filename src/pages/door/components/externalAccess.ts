@@ -5,8 +5,9 @@ import { envText } from '@/config/env'
 import type { Id } from '@/api/http'
 import { fetchUserInfo } from '@/api/identity'
 import { fetchEquimentList } from '@/api/door'
+import { USER_ID_KEY } from '@/store'
 
-export const USER_ID_KEY = 'userId'
+export { USER_ID_KEY }
 
 export interface AccessSettings {
   apiKey: string

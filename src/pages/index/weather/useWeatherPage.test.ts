@@ -5,8 +5,8 @@ import { lookUpPositionWeather, type PositionWeather } from '@/api/weather'
 import { useWeatherPage } from './useWeatherPage'
 import { areaCodesOf, weatherCity } from './regions'
 
-vi.mock('@/kit', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('@/kit')>()),
+vi.mock('@/kit/feedback', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('@/kit/feedback')>()),
   showModal: vi.fn(),
 }))
 vi.mock('@/api/weather', async (importOriginal) => ({

@@ -1,7 +1,7 @@
 // The weather page: one lookup of the phone's position when the page loads.
 import { computed, ref } from 'vue'
 import { useRequest } from '@/common/useRequest'
-import { showModal, type Location } from '@/kit'
+import { usePageScope, type Location } from '@/kit'
 import {
   fillLiving,
   firstTip,
@@ -28,6 +28,7 @@ export function emptyResult(): WeatherData {
 
 export function useWeatherPage(opts: { locate?: () => Promise<Location> } = {}) {
   const loading = ref(true)
+  const page = usePageScope()
   const resultData = ref<WeatherData>(emptyResult())
   const livingArr = ref(livingItems())
   const locationInfo = ref<RegionNames>({ ...DEFAULT_REGION })
@@ -49,7 +50,7 @@ export function useWeatherPage(opts: { locate?: () => Promise<Location> } = {}) 
     const found = await position.execute()
     if (!found) return
     if (found.kind === 'no-position') {
-      await showModal({ content: NO_POSITION_TEXT, confirmText: '确认', cancelText: '取消' })
+      await page.showModal({ content: NO_POSITION_TEXT, confirmText: '确认', cancelText: '取消' })
       return
     }
     // A failed geocoder lookup ends quietly; the placeholders stay.

@@ -44,8 +44,8 @@ export function useTaskList(route: string) {
   const list = usePagedList<PatrolRecord>({
     load: async (query) => {
       // Never unfiltered: without the user's name the list would hold everyone's runs.
-      const user = await me.ensureUser()
-      return user ? fetchPatrolRecordPage({ ...query, name: name.value, recordDate: recordDate.value, patrolmanUserName: user.personalName ?? '' }) : undefined
+      const of = await me.ensureFields('personalName')
+      return of ? fetchPatrolRecordPage({ ...query, name: name.value, recordDate: recordDate.value, patrolmanUserName: of.personalName }) : undefined
     },
     size: 10,
     maxPages: MAX_PAGES,

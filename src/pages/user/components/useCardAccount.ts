@@ -1,8 +1,8 @@
 // The user's card account, fetched when the user page is created and each time it shows.
-import { computed, ref } from 'vue'
+import { computed, ref, watch } from 'vue'
 import { useStore } from 'vuex'
 import { key, type UserRecord } from '@/store'
-import { onShow } from '@/kit'
+import { onShow, sessionTicket } from '@/kit'
 import { getAccountInfo } from '@/api/common'
 
 export interface CardAccount {
@@ -21,11 +21,12 @@ export function useCardAccount() {
 
   async function load(): Promise<void> {
     const id = user.value?.id
-    // No user held (logged out): there is no account to ask for.
+    // No user held (logged out, or the record not here yet): there is no account to ask for.
     if (id === undefined || id === null || id === '') return
+    const session = sessionTicket()
     const reply = await getAccountInfo(id)
     // Logged out (or another user in) meanwhile: the old account must not come back into the store.
-    if ((store.getters.user as UserRecord | undefined)?.id !== id) return
+    if (!session.current || (store.getters.user as UserRecord | undefined)?.id !== id) return
     const content = reply?.content as CardAccount | undefined
     if (!content || typeof content !== 'object') return
     card.value = content
@@ -38,6 +39,16 @@ export function useCardAccount() {
 
   void load()
   onShow(() => void load())
+  // The record may arrive after the page was created (a fresh login): its account then follows.
+  watch(
+    () => user.value?.id,
+    (id, before) => {
+      if (id === before) return
+      // Another user's account (or nobody's) is not this one's.
+      card.value = null
+      void load()
+    },
+  )
 
   const faceStatus = computed(() => card.value?.faceAuthStatus)
   const faceTooLarge = computed(() => faceStatus.value !== undefined && Number(faceStatus.value) === FACE_TOO_LARGE)
