@@ -49,7 +49,7 @@ const isAbsent = (v: unknown) => v === undefined || v === null
  * `call` is usually an API function (its server reply's `content` becomes the value); any other
  * asynchronous lookup works too, with a `pick` that says what of its result is the value.
  */
-export function useRequest<T, A extends unknown[] = [], R = ServerReply<any>>(
+export function useRequest<T, A extends unknown[] = [], R = ServerReply>(
   call: (...args: A) => Promise<R | undefined>,
   opts: RequestOptions<T, A, R> = {},
 ): RequestState<T, A> {
@@ -132,10 +132,10 @@ export function useRequest<T, A extends unknown[] = [], R = ServerReply<any>>(
 }
 
 /** Picks a list from `content`; anything else is a failure. */
-export const pickList = <T>(reply: ServerReply): T[] | undefined => (Array.isArray(reply.content) ? (reply.content as T[]) : undefined)
+export const pickList = <T>(reply: ServerReply<T[]>): T[] | undefined => (Array.isArray(reply.content) ? reply.content : undefined)
 
 /** Picks a record from `content`; a list, a text or nothing is a failure. */
-export const pickRecord = <T extends object>(reply: ServerReply): T | undefined => {
+export const pickRecord = <T extends object>(reply: ServerReply<T | null>): T | undefined => {
   const c = reply.content
-  return c && typeof c === 'object' && !Array.isArray(c) ? (c as T) : undefined
+  return c && typeof c === 'object' && !Array.isArray(c) ? c : undefined
 }

@@ -1,18 +1,20 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import * as S from './stack'
 import { Router, type HistoryLike } from './router'
-import { registerApp, type AppConfig } from './routes'
+import { registerApp, type AppConfig, type PagePath, type TabPath } from './routes'
 import { trackOverlay } from './overlays'
 
 const load = async () => ({ default: {} })
+/** This test's own routes, beyond the app's table. */
+const at = (path: string) => path as PagePath & TabPath
 const config: AppConfig = {
   routes: ['/pages/home', '/pages/msg', '/pages/me', '/pages/a', '/pages/b', '/pages/c', '/pages/login'].map((path) => ({
-    path,
+    path: at(path),
     title: path.slice(7),
     titleBar: 'center' as const,
     load,
   })),
-  tabs: ['/pages/home', '/pages/msg', '/pages/me'].map((path) => ({ path, text: path, icon: '', selectedIcon: '' })),
+  tabs: ['/pages/home', '/pages/msg', '/pages/me'].map((path) => ({ path: at(path), text: path, icon: '', selectedIcon: '' })),
   tabBar: { color: '', selectedColor: '', backgroundColor: '', height: '50px', borderColor: '' },
   window: { titleColor: '#fff', barColor: '#000', background: '#fff', reachBottomDistance: 100 },
 }

@@ -3,7 +3,8 @@
 import { reactive, ref } from 'vue'
 import { getBannerList, getBuildingList, getCurrent, getHistoryList, getTrafficTypeById, type ContentType } from '@/api/publish'
 import { getPulishMessage } from '@/api/message'
-import { lookUpPositionWeather, weatherSettings } from '@/api/weather'
+import { weatherSettings } from '@/api/weather'
+import { lookUpPositionWeather } from './weather/weather'
 import { navigateTo, scanCode, usePageScope } from '@/kit'
 import type { Location } from '@/kit'
 import { sampleBusiness, sampleNews, sampleParty, sampleSlides, sampleSpaces, type SamplePublication, type SampleSpace } from './placeholders'
@@ -95,11 +96,11 @@ export function useHome(opts: { locate?: () => Promise<Location> } = {}) {
   async function newsClick(item: SamplePublication) {
     await getTrafficTypeById(item.id, 'HITS')
     item.hits = (Number(item.hits) || 0) + 1
-    await page.navigateTo({ url: '/pages/index/information/detail?id=' + encodeURIComponent(String(item.id)) })
+    await page.navigateTo({ url: `/pages/index/information/detail?id=${encodeURIComponent(String(item.id))}` })
   }
 
   function search() {
-    navigateTo({ url: '/pages/module/search?name=' + encodeURIComponent(params.fulltext ?? '') }).catch(() => {})
+    navigateTo({ url: `/pages/module/search?name=${encodeURIComponent(params.fulltext ?? '')}` }).catch(() => {})
   }
 
   async function scan() {
@@ -110,7 +111,7 @@ export function useHome(opts: { locate?: () => Promise<Location> } = {}) {
       return
     }
     if (!result) return
-    void page.navigateTo({ url: '/pages/check/index?id=' + encodeURIComponent(result) })
+    void page.navigateTo({ url: `/pages/check/index?id=${encodeURIComponent(result)}` })
   }
 
   /** The bar is clear at the top and fully coloured from 100 on; the quotient is written as it is. */

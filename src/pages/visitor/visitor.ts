@@ -5,11 +5,6 @@ import { format } from '@/utils/date'
 import { quotient } from '@/utils/figures'
 import type { Id, NewInvitation, PlanStatus, VisitorPeer, VisitorPlan } from '@/api/visitor'
 
-export const INDEX_URL = '/pages/visitor/index'
-export const FORM_URL = '/pages/visitor/visitorAppoint'
-export const PEER_URL = '/pages/visitor/peer'
-/** The statistics page's 详情: a route the table does not hold, so nothing opens. */
-export const DETAIL_LIST_URL = '/pages/visitor/list'
 /** The event on which the peer page hands a person to the form. */
 export const PEER_EVENT = 'acceptDataFromOpenedPage'
 

@@ -30,7 +30,7 @@ const isId = (v: unknown): v is Id => (typeof v === 'string' && v !== '') || (ty
 export async function lookUpPrincipal(settings: AccessSettings = accessSettings(), onPage: () => boolean = () => true): Promise<void> {
   const reply = await fetchUserInfo()
   if (!onPage()) return
-  const id = (reply?.content as { id?: unknown } | null | undefined)?.id
+  const id = reply?.content?.id
   if (!isId(id)) return
   setStorageSync(USER_ID_KEY, id)
   if (!settings.apiKey || !settings.appId) return

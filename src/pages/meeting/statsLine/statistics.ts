@@ -1,7 +1,7 @@
 // The meeting statistics: the week figures and the two line charts of meetings attended, the
 // year's asked first and the month's only once the year's has settled.
 import { onScopeDispose, ref, shallowRef } from 'vue'
-import { fetchMyMeetingInfoStatistics, fetchMyStatistics, type PeriodSeries, type StatisticsPeriod, type WeekFigures } from '@/api/meeting'
+import { fetchMyMeetingInfoStatistics, fetchMyStatistics, type PeriodSeries, type StatisticsPeriod } from '@/api/meeting'
 import { categoryNameValue, type ChartConfig, type ChartData } from '@/components/charts'
 
 /** What the cards read before the week's reply. */
@@ -60,7 +60,7 @@ export function useMeetingStatistics() {
 
   async function loadWeek() {
     const reply = await fetchMyStatistics()
-    const c = reply?.content as WeekFigures | null | undefined
+    const c = reply?.content
     if (!alive || !c || typeof c !== 'object') return
     week.value = { times: numberOr(c.times, week.value.times), timeLength: numberOr(c.timeLength, week.value.timeLength) }
   }

@@ -54,7 +54,7 @@ async function payingPage(orderId = 'o-1') {
 beforeAll(() => {
   const load = async () => ({ default: {} })
   registerApp({
-    routes: [PAY, APPLY, PAID_FALLBACK_URL].map((path) => ({ path, title: path, titleBar: 'center' as const, load })),
+    routes: ([PAY, APPLY, PAID_FALLBACK_URL] as const).map((path) => ({ path, title: path, titleBar: 'center' as const, load })),
     tabs: [],
     tabBar: { color: '', selectedColor: '', backgroundColor: '', height: '50px', borderColor: '' },
     window: { titleColor: '', barColor: '', background: '', reachBottomDistance: 100 },

@@ -3,13 +3,9 @@ import { computed, ref, watch } from 'vue'
 import { useStore } from 'vuex'
 import { key, type UserRecord } from '@/store'
 import { onShow, sessionTicket } from '@/kit'
-import { getAccountInfo } from '@/api/common'
+import { getAccountInfo, type CardAccount } from '@/api/common'
 
-export interface CardAccount {
-  balance?: number | string
-  faceAuthStatus?: number | string
-  [k: string]: unknown
-}
+export type { CardAccount }
 
 /** A face photo too large for the card system; it must be sent again. */
 export const FACE_TOO_LARGE = 2
@@ -27,7 +23,7 @@ export function useCardAccount() {
     const reply = await getAccountInfo(id)
     // Logged out (or another user in) meanwhile: the old account must not come back into the store.
     if (!session.current || (store.getters.user as UserRecord | undefined)?.id !== id) return
-    const content = reply?.content as CardAccount | undefined
+    const content = reply?.content
     if (!content || typeof content !== 'object') return
     card.value = content
     // Only these two: the card account's own `id` must not replace the user's.
