@@ -7,16 +7,14 @@ import type { Browser, BrowserContext } from 'playwright-core'
 import { getBrowser, closeBrowser } from './support.ts'
 import { startFixture, type Fixture } from '../fixture-backend/server.ts'
 import { HOSTILE_CANARY, HOSTILE_OVERLAY, HOSTILE_PING } from '../fixture-backend/hostile.ts'
-import { ROUTE_TABLE } from '../src/config/route-table.ts'
+import { ROUTES as ROUTE_ROWS } from '../src/config/route-table.ts'
 import { mkdirSync } from 'node:fs'
 import path from 'node:path'
 import { fileURLToPath } from 'node:url'
 
 const root = path.dirname(path.dirname(fileURLToPath(import.meta.url)))
 // HOSTILE_ROUTES=/pages/a,/pages/b sweeps those routes alone (while mending one).
-const ALL_ROUTES = ROUTE_TABLE.trim()
-  .split('\n')
-  .map((l) => l.split('|')[0].trim())
+const ALL_ROUTES: string[] = ROUTE_ROWS.map((r) => r.path)
 const ROUTES = ALL_ROUTES.filter((r) => !process.env.HOSTILE_ROUTES || process.env.HOSTILE_ROUTES.split(',').includes(r))
 const USER = '13800000000'
 const VIEW = { width: 375, height: 760 }
