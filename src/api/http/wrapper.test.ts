@@ -230,6 +230,14 @@ describe('code 0 and bodies that are not records', () => {
   })
 })
 
+describe('lists in a reply', () => {
+  it.each(Object.keys(wrappers))('%s hands its caller lists of records without the entries that are no record', async (name) => {
+    steer({ body: { code: 200, message: '成功', content: { content: [null, { id: 1, children: [{ id: 2 }, 0] }], totalPages: 1, Y: [3, null] } } })
+    const got = await wrappers[name].globalRequest(PATH)
+    expect(got?.content).toEqual({ content: [{ id: 1, children: [{ id: 2 }] }], totalPages: 1, Y: [3, null] })
+  })
+})
+
 describe('HTTP 401 to each wrapper', () => {
   // wrapper, body of the HTTP 401, whether it opens the login page
   const cases: [string, unknown, boolean][] = [

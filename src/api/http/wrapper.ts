@@ -1,6 +1,7 @@
 // One request procedure for every wrapper; each wrapper differs only by its policy.
 import { request, getStorageSync, currentSession, type Method, type KitResponse } from '@/kit'
 import { SERVER_CODE, HTTP_CODE, type ServerReply, type ErrorBody } from './codes'
+import { recordsOnly } from './records'
 
 export interface WrapperPolicy {
   /** Full base address for a path, ending in "/". */
@@ -26,7 +27,7 @@ export function createWrapper(policy: WrapperPolicy): RequestWrapper {
   const header: Record<string, string> = { Authorization: '' }
   function judge(res: KitResponse): ServerReply | undefined {
     if (res.statusCode === 0) return undefined
-    const body = isRecord(res.data) ? res.data : null
+    const body = isRecord(res.data) ? recordsOnly(res.data) : null
     const code = body?.code
     if (body && code !== undefined && code !== null && code !== 0 && code !== '') {
       const handler = SERVER_CODE[Number(code)]
