@@ -2,7 +2,7 @@
 // scripts: a tap on its tile (home grid or 全部应用) or tab, else a navigation with a record of the
 // fixture in its query, as the list or form before it would pass it. Load tsx first (register()).
 //   const { HOME, CATALOGUE, TABS, routes, entryOf } = fixtureRoutes(fixture.db, '13800000000')
-const { ROUTE_TABLE } = await import('../src/config/route-table.ts')
+const { ROUTES } = await import('../src/config/route-table.ts')
 const { MODULES, fullNameOf } = await import('../src/config/module-table.ts')
 
 export function fixtureRoutes(db, mobile) {
@@ -10,11 +10,7 @@ export function fixtureRoutes(db, mobile) {
   const HOME = '/pages/index/index'
   const CATALOGUE = '/pages/module/index'
   const TABS = { '/pages/messages/index': '消息', '/pages/user/index': '我的' }
-  const routes = ROUTE_TABLE.trim()
-    .split('\n')
-    .map((line) => line.split('|').map((s) => s.trim()))
-    .map(([path, title]) => ({ path, title }))
-    .filter((r) => r.path !== HOME)
+  const routes = ROUTES.map(({ path, title }) => ({ path, title })).filter((r) => r.path !== HOME)
 
   // The tile of each module route.
   const tiles = new Map(MODULES.map((m) => [`/pages/${m.uri}/index`, fullNameOf(m)]))
