@@ -1,6 +1,6 @@
 // Benchmark of what stays behind (not a test): the built app in headless Chromium against the
-// fixture backend. From home, every route is opened once and left again (back, or home for a
-// tab), round after round; after home itself and after each round, with the garbage collected,
+// fixture backend. From home, every route is opened once and left again (with the back button,
+// or home for a tab), round after round; after home itself and after each round, with the garbage collected,
 // it reports the JS heap, the DOM nodes, the detached DOM nodes, the event listeners, the
 // documents, the canvases and the WebGL contexts alive (and not lost). What the first round loads
 // once (page chunks, dictionaries) stays; from the second round on, the figures should stay flat.
@@ -113,7 +113,11 @@ async function visit(route) {
   } else {
     await router('navigateTo', route.path + (QUERIES[route.path] ?? ''))
     await quiet()
-    await router('navigateBack', 1)
+    // The phone's back button, as a user leaves: it closes a dialog or popup still open first.
+    for (let i = 0; i < 3 && (await stack()).length > 1; i++) {
+      await page.goBack().catch(() => {})
+      await quiet(200)
+    }
   }
   await quiet(200)
   // A page that went elsewhere on its own (a redirect, a relaunch) leaves another stack behind.
