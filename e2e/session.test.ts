@@ -2,7 +2,7 @@
 // authorisation, a logout), and what a page of the ended session may still say or do.
 import { test, describe, beforeEach } from 'node:test'
 import assert from 'node:assert/strict'
-import { appForFile, fill, holdReplies, launchAs, settled, shown, topPage, toastsSince, until } from './support.ts'
+import { appForFile, dialogOn, fill, holdReplies, launchAs, settled, shown, toastOn, topPage, toastsSince, until } from './support.ts'
 
 const HOME = '/pages/index/index'
 const USER = '/pages/user/index'
@@ -112,6 +112,6 @@ describe('a page of an ended session', () => {
     await settled(app)
     assert.deepEqual(await toastsSince(app, from), [])
     assert.deepEqual(await stack(), [LOGIN])
-    assert.equal(await app.page.locator('.van-toast:visible, .van-dialog:visible').count(), 0)
+    assert.equal(await toastOn(app).or(dialogOn(app).box).count(), 0)
   })
 })

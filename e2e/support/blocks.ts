@@ -3,6 +3,7 @@
 import type { Locator } from 'playwright-core'
 import { placeholderPng } from '../../fixture-backend/seed/files.ts'
 import { until, type App } from './app.ts'
+import type { Scope } from './controls.ts'
 
 /**
  * The text of an element of a list, blanks around it trimmed. Read from the document, not from what
@@ -21,10 +22,10 @@ export const tabPane = (scope: Locator, name: string) => scope.locator(`.tab-pag
 export const cardsIn = (scope: Locator) => scope.locator('.record-card')
 /** The list cards in `scope` that hold `text`. */
 export const cardWith = (scope: Locator, text: string) => cardsIn(scope).filter({ hasText: text })
+/** The card titles in `scope` (a card, a list; those that read `title` in part or match it, if given). */
+export const cardTitle = (scope: Scope, title?: string | RegExp) => scope.locator('.record-card__title', title === undefined ? undefined : { hasText: title })
 /** The list cards in `scope` whose title reads `title` (in part, or matching it). */
-export const cardTitled = (scope: Locator, title: string | RegExp) => cardsIn(scope).filter({ has: scope.page().locator('.record-card__title', { hasText: title }) })
-/** The title of the card `card` (of every card, for a list). */
-export const cardTitle = (card: Locator) => card.locator('.record-card__title')
+export const cardTitled = (scope: Locator, title: string | RegExp) => cardsIn(scope).filter({ has: cardTitle(scope.page(), title) })
 /** The time in the head of the card `card` (of every card, for a list). */
 export const cardTime = (card: Locator) => card.locator('.record-card__time')
 /** The head of a card: its title and time, or what stands in their place. */

@@ -23,6 +23,8 @@ export function field(scope: App | Locator, label: string): Locator {
 }
 /** Every form row in `scope`. */
 export const fieldsIn = (scope: Scope) => scope.locator('.van-field')
+/** The inputs (and text areas) of the form rows in `scope`. */
+export const fieldControls = (scope: Scope) => scope.locator('.van-field__control')
 /** The input (or text area) of the row labelled `label`. */
 export const fieldControl = (scope: App | Locator, label: string) => field(scope, label).locator('.van-field__control')
 /** Types into the row labelled `label`. */
@@ -112,10 +114,10 @@ export const popupOn = (on: On) => pageIn(on).locator('.van-popup:visible')
 /** The action sheet on the screen. */
 export const actionSheetOn = (on: On) => pageIn(on).locator('.van-action-sheet:visible')
 
-/** The photo preview on the screen, with its counter ("2 / 3") and its close mark. */
+/** The photo preview on the screen, with its photos, its counter ("2 / 3") and its close mark. */
 export function previewOn(on: On) {
   const box = pageIn(on).locator('.van-image-preview:visible')
-  return { box, index: box.locator('.van-image-preview__index'), close: box.locator('.van-image-preview__close-icon') }
+  return { box, photos: box.locator('.van-image-preview__image'), index: box.locator('.van-image-preview__index'), close: box.locator('.van-image-preview__close-icon') }
 }
 
 // ---- tabs, buttons, marks ----
