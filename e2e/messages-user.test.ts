@@ -1,7 +1,7 @@
 // The message tab with its per-type lists, and the user tab with about and help.
 import { test, after, describe } from 'node:test'
 import assert from 'node:assert/strict'
-import { badgesIn, cellsIn, cellTitles, cellValues, dialogOn, startApp, closeBrowser, settled, still, until, type App, type KitSetup } from './support.ts'
+import { badgesIn, cellsIn, cellTitles, cellValues, dialogOn, navBar, startApp, tapBack, closeBrowser, settled, still, until, type App, type KitSetup } from './support.ts'
 import { ok } from '../fixture-backend/reply.ts'
 
 after(closeBrowser)
@@ -97,7 +97,7 @@ describe('message tab', () => {
       await app.shot('messages-list')
 
       app.fixture.clearRequests()
-      await visible(app).locator('.kit-navbar-back').click()
+      await tapBack(app)
       await waitRoute(app, '/pages/messages/index')
       await app.page.locator('.kit-tab-badge', { hasText: '2' }).waitFor()
       assert.equal(asked(app, ALL).length, 1)
@@ -116,7 +116,7 @@ describe('message tab', () => {
       assert.deepEqual(q, { page: '0', size: '10', sort: 'createdAt,desc', targetType: 'perception' })
       assert.match((await visible(app).locator('.message-row-title').first().textContent()) ?? '', /^报警消息 {2}/)
 
-      await visible(app).locator('.kit-navbar-back').click()
+      await tapBack(app)
       await waitRoute(app, '/pages/messages/index')
       assert.match((await row(app, 'meeting').locator('.message-row-title').textContent()) ?? '', /^会议消息 {2}/)
       await row(app, 'meeting').click()
@@ -155,7 +155,7 @@ describe('user page', () => {
       assert.equal(await visible(app).locator('.user-enterprise').textContent(), user.enterpriseName)
       // No avatar: the first character of the name, which is no picture to tap.
       assert.equal(await visible(app).locator('.user-avatar-text').textContent(), '李')
-      assert.deepEqual(await visible(app).locator('.kit-navbar').count(), 0)
+      assert.deepEqual(await navBar(app).count(), 0)
       assert.ok(asked(app, CARD(user.id)).length >= 1)
       const kept = await app.page.evaluate(() => JSON.parse(localStorage.getItem('_user')!).data)
       assert.equal(kept.balance, 128.5)
@@ -186,7 +186,7 @@ describe('user page', () => {
       const before = app.fixture.requests.filter((r) => r.path.startsWith('/gateway/api/card/account/info/')).length
       await visible(app).locator('[data-tile="about"]').click()
       await waitRoute(app, '/pages/user/about')
-      await visible(app).locator('.kit-navbar-back').click()
+      await tapBack(app)
       await waitRoute(app, '/pages/user/index')
       const cardRequests = () => app.fixture.requests.filter((r) => r.path.startsWith('/gateway/api/card/account/info/')).length
       await until(() => cardRequests() > before, 'the card request of the return')

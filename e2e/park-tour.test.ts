@@ -3,7 +3,7 @@
 import { test, beforeEach } from 'node:test'
 import assert from 'node:assert/strict'
 import type { Frame } from 'playwright-core'
-import { appForFile, calls, cellTitles, collapseHeads, launchAs, pngPixels, restingShot, shown, topPage, until, type App } from './support.ts'
+import { appForFile, calls, cellTitles, collapseHeads, launchAs, tapBack, pngPixels, restingShot, shown, topPage, until, type App } from './support.ts'
 import { FIRST_PAGE_SIZE } from '../fixture-backend/seed/park.ts'
 import { outputRanking } from '../fixture-backend/areas/park.ts'
 import { sortRecords } from '../fixture-backend/reply.ts'
@@ -77,7 +77,7 @@ test('园区导览 draws the bundled panorama in the web view with its marker, a
   } finally {
     app.page.off('request', onRequest)
   }
-  await topPage(app).locator('.kit-navbar-back').click()
+  await tapBack(app)
   await shown(app, HOME)
 })
 
@@ -144,7 +144,7 @@ test('招商管理 shows its four tiles; the two not offered say so and stay, �
   await shown(app, '/pages/attract/activity')
   await topPage(app).locator('.activity').first().waitFor()
   assert.equal(await topPage(app).locator('.activity').count(), 3)
-  await topPage(app).locator('.kit-navbar-back').click()
+  await tapBack(app)
   await tiles.filter({ hasText: '广告服务' }).click()
   await shown(app, '/pages/attract/advertisement')
   await topPage(app).locator('.advertiser').first().waitFor()

@@ -198,8 +198,12 @@ export const topPage = (app: App) => app.page.locator('.kit-page:visible')
 export const shown = (app: App, route: string) => pageOf(app, route).waitFor({ state: 'visible' })
 /** How many pages the stack holds. */
 export const stackDepth = (app: App) => app.page.evaluate(() => (window as any).__kit.router().pages.length as number)
+/** The bar of the page shown (its title and back arrow); a page without one has none. */
+export const navBar = (app: App) => topPage(app).locator('.kit-navbar')
 /** The title in the bar of the page shown. */
 export const barTitle = (app: App) => app.page.locator('.kit-navbar-title:visible').innerText()
+/** Taps the back arrow in the bar of the page shown. */
+export const tapBack = (app: App) => topPage(app).locator('.kit-navbar-back').click()
 
 /**
  * Signs `mobile` in afresh (nothing kept from an earlier user) and starts the app at `route` twice,
