@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
 import { effectScope, nextTick } from 'vue'
-import { useRequest, pickList, pickRecord } from './useRequest'
+import { currentSignal } from '@/kit'
+import { useRequest, pickList, pickRecord, type RequestState } from './useRequest'
 
 /** A call whose replies the test hands out one by one, in any order. */
 function deferredCall() {
@@ -88,6 +89,33 @@ describe('loading one record', () => {
     expect(r.error.value).toBe(true)
     expect(r.ready.value).toBe(true)
     expect(onError).toHaveBeenCalledOnce()
+  })
+
+  // what makes the first call one that can no longer write
+  it.each([
+    ['a later call', (r: RequestState<unknown, []>) => void r.execute()],
+    ['a cancel', (r: RequestState<unknown, []>) => r.cancel()],
+    ['a direct write', (r: RequestState<unknown, []>) => void (r.data.value = 'typed')],
+    ['the end of its scope', (_r: RequestState<unknown, []>, stop: () => void) => stop()],
+  ])('after %s, the requests of the call before are aborted', (_, overtake) => {
+    const signals: (AbortSignal | undefined)[] = []
+    const call = vi.fn(() => (signals.push(currentSignal()), new Promise<any>(() => {})))
+    const { value: r, stop } = inScope(() => useRequest<unknown>(call))
+    void r.execute()
+    expect(signals[0]?.aborted).toBe(false)
+    overtake(r, stop)
+    expect(signals[0]?.aborted).toBe(true)
+    if (signals[1]) expect(signals[1].aborted).toBe(false)
+    // The signal is the call's own: nothing started afterwards carries it.
+    expect(currentSignal()).toBeUndefined()
+  })
+
+  it('an edit through the model aborts nothing', () => {
+    const signals: (AbortSignal | undefined)[] = []
+    const { value: r } = inScope(() => useRequest<unknown>(() => (signals.push(currentSignal()), new Promise<any>(() => {}))))
+    void r.execute()
+    r.model.value = 'typed'
+    expect(signals[0]?.aborted).toBe(false)
   })
 
   it('a call that throws settles as a failure instead of rejecting', async () => {

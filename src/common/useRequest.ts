@@ -1,6 +1,8 @@
 // Loading one record or one option list: explicit state, only the latest call writes, and
-// nothing is written once the calling scope (the page or component) has gone.
+// nothing is written once the calling scope (the page or component) has gone. A call that can
+// no longer write (overtaken, cancelled, written over, its scope gone) has its reads aborted.
 import { computed, getCurrentScope, onScopeDispose, shallowRef, type ComputedRef, type Ref, type WritableComputedRef } from 'vue'
+import { withSignal } from '@/kit'
 import type { ServerReply } from '@/api/http'
 import { latestGuard } from './latest'
 
@@ -39,7 +41,7 @@ export interface RequestState<T, A extends unknown[]> {
   execute(...args: A): Promise<T | undefined>
   /** Runs the call again with the arguments of the last one. */
   reload(): Promise<T | undefined>
-  /** Drops the call in flight; the state stays as it is. */
+  /** Drops (and aborts) the call in flight; the state stays as it is. */
   cancel(): void
 }
 
@@ -47,7 +49,9 @@ const isAbsent = (v: unknown) => v === undefined || v === null
 
 /**
  * `call` is usually an API function (its server reply's `content` becomes the value); any other
- * asynchronous lookup works too, with a `pick` that says what of its result is the value.
+ * asynchronous lookup works too, with a `pick` that says what of its result is the value. The
+ * requests `call` starts before its first wait carry the call's abort signal; a later step of a
+ * chained call goes without, and its reply is dropped all the same.
  */
 export function useRequest<T, A extends unknown[] = [], R = ServerReply<any>>(
   call: (...args: A) => Promise<R | undefined>,
@@ -59,6 +63,14 @@ export function useRequest<T, A extends unknown[] = [], R = ServerReply<any>>(
   const ready = shallowRef(false)
   let lastArgs = [] as unknown as A
   let disposed = false
+  let running: AbortController | undefined
+
+  /** The call in flight can no longer write: it is dropped and its requests stop. */
+  function drop(): void {
+    guard.invalidate()
+    running?.abort()
+    running = undefined
+  }
 
   const pick = opts.pick ?? ((reply: R) => {
     const content = (reply as { content?: unknown } | null)?.content
@@ -69,7 +81,7 @@ export function useRequest<T, A extends unknown[] = [], R = ServerReply<any>>(
     get: () => value.value,
     set(v) {
       // A value set by the page wins over a reply still on its way.
-      guard.invalidate()
+      drop()
       if (status.value === 'loading') status.value = ready.value ? 'done' : 'idle'
       value.value = v
     },
@@ -83,15 +95,19 @@ export function useRequest<T, A extends unknown[] = [], R = ServerReply<any>>(
   async function execute(...args: A): Promise<T | undefined> {
     if (disposed) return undefined
     lastArgs = args
+    // The call before is overtaken: its reply would be dropped.
+    running?.abort()
     const ticket = guard.take()
+    const ctrl = (running = new AbortController())
     status.value = 'loading'
     if (opts.resetOnExecute) value.value = opts.initial as T
     let reply: R | undefined
     try {
-      reply = await call(...args)
+      reply = await withSignal(ctrl.signal, () => call(...args))
     } catch {
       reply = undefined
     }
+    if (running === ctrl) running = undefined
     if (!ticket.current || disposed) return undefined
     const got = reply ? pick(reply) : undefined
     if (got === undefined) {
@@ -109,7 +125,7 @@ export function useRequest<T, A extends unknown[] = [], R = ServerReply<any>>(
   if (getCurrentScope()) {
     onScopeDispose(() => {
       disposed = true
-      guard.invalidate()
+      drop()
     })
   }
 
@@ -125,7 +141,7 @@ export function useRequest<T, A extends unknown[] = [], R = ServerReply<any>>(
     execute,
     reload: () => execute(...lastArgs),
     cancel() {
-      guard.invalidate()
+      drop()
       if (status.value === 'loading') status.value = ready.value ? 'done' : 'idle'
     },
   }
