@@ -2,7 +2,7 @@
 // and sort and, where it departs from the usual paging, its mode; <PagedList> draws the rows.
 import { computed, getCurrentScope, onScopeDispose, shallowRef, ref, type Ref, type ComputedRef } from 'vue'
 import { onShow, onHide, withSignal } from '@/kit'
-import type { PageQuery, ServerReply } from '@/api/http'
+import type { PageQuery, Paged, ServerReply } from '@/api/http'
 import type { UserRecord } from '@/store'
 import { latestGuard } from '@/common/latest'
 import { useCurrentUser } from '@/common/useCurrentUser'
@@ -19,6 +19,15 @@ export type ListStatus = 'idle' | 'loading' | 'done' | 'error'
 
 /** Query fields filled from the user's record: `{ createBy: 'id' }` sends the user's id as `createBy`. */
 export type UserFields = Record<string, keyof UserRecord & string>
+
+/** What the query of a list of the user's own records carries for its `mine` fields. */
+export type MineQuery<M extends UserFields> = { [K in keyof M]: Exclude<UserRecord[M[K]], undefined | null> }
+
+/** A list of the user's own records whose call names the user fields it needs in its query type. */
+export type MineListOptions<T, M extends UserFields> = Omit<PagedListOptions<T>, 'load' | 'mine'> & {
+  mine: M
+  load: (query: PageQuery & MineQuery<M>) => Promise<ServerReply<Paged<T>> | undefined>
+}
 
 /** Rows another lookup (a search) brings in place of the list's. */
 export interface OtherRows<T> {
@@ -100,7 +109,11 @@ function isRecord(v: unknown): v is Record<string, unknown> {
   return !!v && typeof v === 'object' && !Array.isArray(v)
 }
 
-export function usePagedList<T = any>(opts: PagedListOptions<T>): PagedListController<T> {
+export function usePagedList<T = any>(opts: PagedListOptions<T>): PagedListController<T>
+export function usePagedList<T, const M extends UserFields>(opts: MineListOptions<T, M>): PagedListController<T>
+export function usePagedList<T>(options: PagedListOptions<T> | MineListOptions<T, UserFields>): PagedListController<T> {
+  // The fields `mine` names are put into the query before `load` sees it.
+  const opts = options as PagedListOptions<T>
   const size = opts.size ?? 10
   const mode = opts.mode ?? 'paged'
   const chunks = shallowRef<T[][]>(mode === 'fixed' ? [opts.fixedRows ?? []] : opts.initialRows ? [opts.initialRows] : [])

@@ -42,11 +42,9 @@ export function useTaskList(route: string) {
   const count = (field: keyof TaskCounters) => Number(counters.data.value[field]) || 0
 
   const list = usePagedList<PatrolRecord>({
-    load: async (query) => {
-      // Never unfiltered: without the user's name the list would hold everyone's runs.
-      const of = await me.ensureFields('personalName')
-      return of ? fetchPatrolRecordPage({ ...query, name: name.value, recordDate: recordDate.value, patrolmanUserName: of.personalName }) : undefined
-    },
+    load: (query) => fetchPatrolRecordPage({ ...query, name: name.value, recordDate: recordDate.value }),
+    // Never unfiltered: without the user's name the list would hold everyone's runs.
+    mine: { patrolmanUserName: 'personalName' },
     size: 10,
     maxPages: MAX_PAGES,
   })
