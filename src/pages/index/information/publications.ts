@@ -3,9 +3,8 @@
 import { computed, reactive, ref } from 'vue'
 import { getHistoryById, getTrafficTypeById, type ContentType, type PublicationRecord } from '@/api/publish'
 import Base from '@/config/base'
-import { openPage, share } from '@/kit'
+import { openPage, share, usePageScope } from '@/kit'
 import { pickRecord, useRequest } from '@/common/useRequest'
-import { useAlive } from '@/common/latest'
 
 export const READER = '/pages/index/information/detail'
 export const ACTIVITY_READER = '/pages/party/activity/detail'
@@ -33,7 +32,7 @@ export function listKindOf(route: string, query: Record<string, string>): ListKi
  */
 export function useViewCount(reader: string) {
   const raised = reactive<Record<string, number>>({})
-  const page = useAlive()
+  const page = usePageScope()
   let pending = false
 
   const hitsOf = (item: PublicationRecord) => (Number(item.hits) || 0) + (raised[item.id] ?? 0)
@@ -47,7 +46,7 @@ export function useViewCount(reader: string) {
       pending = false
     }
     raised[item.id] = (raised[item.id] ?? 0) + 1
-    if (page.alive) await openPage(reader, { id: item.id })
+    if (page.open) await openPage(reader, { id: item.id })
   }
 
   /** The list has come back from the backend: its counts hold the views counted so far. */
