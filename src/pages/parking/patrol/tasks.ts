@@ -1,6 +1,7 @@
 // 我的任务 of 智慧巡更 and of 设备巡检: one list, which differs by its route only in the counters
 // it asks for and the record detail it opens.
-import { getCurrentScope, onScopeDispose, ref, watch } from 'vue'
+import { ref, watch } from 'vue'
+import { usePageScope } from '@/kit'
 import { fetchMyEqpTask, fetchMyTask, fetchPatrolRecordPage, closePatrolRecord, type PatrolRecord, type TaskCounters } from '@/api/patrol'
 import { useRequest, pickRecord } from '@/common/useRequest'
 import { useCurrentUser } from '@/common/useCurrentUser'
@@ -58,8 +59,7 @@ export function useTaskList(route: string) {
     return id !== undefined && row.leaderUserId !== undefined && row.leaderUserId !== null && String(row.leaderUserId) === String(id)
   }
 
-  let left = false
-  if (getCurrentScope()) onScopeDispose(() => (left = true))
+  const page = usePageScope()
   const closing = new Set<string>()
 
   /**
@@ -75,7 +75,7 @@ export function useTaskList(route: string) {
     } finally {
       closing.delete(id)
     }
-    if (!left) reload()
+    if (page.open) reload()
   }
 
   return { detailUrl: parts.detailUrl, name, recordDate, count, list, reload, isLeader, close }
