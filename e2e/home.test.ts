@@ -161,6 +161,19 @@ test('module search for "会议" lists the matching modules', async () => {
   assert.deepEqual(await sectionTiles('/pages/module/index', '最近使用'), ['module'])
 })
 
+test('a module search that no title matches says 暂无数据 under 查询应用', async () => {
+  await startHome()
+  const input = home().locator('.home-bar__input')
+  await input.fill('无此应用')
+  await input.press('Enter')
+  await waitTop('/pages/module/search')
+  const section = pageOf('/pages/module/search').locator('.module-section').filter({ has: app.page.locator('h2', { hasText: /^查询应用$/ }) })
+  await section.getByText('暂无数据', { exact: true }).waitFor()
+  assert.deepEqual(await sectionTiles('/pages/module/search', '查询应用'), [])
+  await still(app)
+  await app.shot('module-search-empty')
+})
+
 test('the edit page moves modules between mine and their groups; 完成 keeps it, a new start restores the default', async () => {
   await startHome()
   await home().locator('.module-tile[data-name="module"]').click()

@@ -300,6 +300,10 @@ describe('monthly rent payment', () => {
     const release = hold('GET', G + 'transaction/order/prePay/:orderId/:payType')
     await payButton().click()
     await until(() => calls(app, 'GET', PRE_PAY).length === 1, 'the pay order asked for')
+    // The first back closes the payment sheet, the next leaves the page.
+    await app.page.goBack()
+    await sheet().waitFor({ state: 'hidden' })
+    await shown(app, PAY)
     await app.page.goBack()
     await shown(app, RENTED)
     await app.page.goBack()

@@ -9,7 +9,7 @@ vi.mock('@/kit/feedback', async (importOriginal) => ({
 }))
 
 import { Router, setRouter } from '@/kit/router'
-import { registerApp } from '@/kit/routes'
+import { registerApp, type PagePath } from '@/kit/routes'
 import { endSession } from '@/kit/session'
 import { formPasses, useFormSubmit } from './useFormSubmit'
 
@@ -18,6 +18,9 @@ function host(opts: Parameters<typeof useFormSubmit>[0] = {}) {
   const wrapper = mount(defineComponent({ setup: () => ((api = useFormSubmit(opts)), () => h('div')) }))
   return { api, wrapper }
 }
+
+/** This test's own routes, beyond the app's table. */
+const at = (path: string) => path as PagePath
 
 let router: Router
 /** The page stack, bottom first. */
@@ -33,7 +36,7 @@ async function opened(...paths: string[]) {
 beforeAll(() => {
   const load = async () => ({ default: {} })
   registerApp({
-    routes: ['/pages/list', '/pages/other', '/pages/form'].map((path) => ({ path, title: path, titleBar: 'center' as const, load })),
+    routes: ['/pages/list', '/pages/other', '/pages/form'].map((path) => ({ path: at(path), title: path, titleBar: 'center' as const, load })),
     tabs: [],
     tabBar: { color: '', selectedColor: '', backgroundColor: '', height: '50px', borderColor: '' },
     window: { titleColor: '', barColor: '', background: '', reachBottomDistance: 100 },
@@ -48,7 +51,7 @@ afterEach(() => vi.useRealTimers())
 
 describe('form submit', () => {
   it('files one record for a double tap, stays busy through the pause, and goes back after 1 s with the toast', async () => {
-    const { api } = host({ delayMs: 1000, successToast: '请及时缴纳保证金', fallbackUrl: '/list' })
+    const { api } = host({ delayMs: 1000, successToast: '请及时缴纳保证金', fallbackUrl: at('/list') })
     const send = vi.fn(async () => ({ code: 200 }))
     const first = api.submit({ validate: async () => true, send })
     const second = api.submit({ validate: async () => true, send })
@@ -72,7 +75,7 @@ describe('form submit', () => {
     ['no reply comes', { validate: async () => true, send: vi.fn(async () => undefined) }],
     ['no reply comes to a form without rules', { send: vi.fn(async () => undefined) }],
   ])('frees the button and stays when %s', async (_name, steps) => {
-    const { api } = host({ delayMs: 1000, successToast: 'x', fallbackUrl: '/list' })
+    const { api } = host({ delayMs: 1000, successToast: 'x', fallbackUrl: at('/list') })
     expect(await api.submit(steps)).toBe(false)
     expect(api.busy.value).toBe(false)
     vi.runAllTimers()
@@ -101,7 +104,7 @@ describe('form submit', () => {
 
   it('a page left during the pause is not popped again', async () => {
     await opened('/pages/list', '/pages/other', '/pages/form')
-    const { api, wrapper } = host({ delayMs: 1000, fallbackUrl: '/pages/list' })
+    const { api, wrapper } = host({ delayMs: 1000, fallbackUrl: at('/pages/list') })
     await api.submit({ validate: async () => true, send: async () => ({}) })
     router.navigateBack()
     wrapper.unmount()
@@ -112,7 +115,7 @@ describe('form submit', () => {
 
   it.each([0, 1000])('a reply arriving after the user went back (pause %i ms) pops nothing', async (delayMs) => {
     await opened('/pages/list', '/pages/other', '/pages/form')
-    const { api, wrapper } = host({ delayMs, fallbackUrl: '/pages/list' })
+    const { api, wrapper } = host({ delayMs, fallbackUrl: at('/pages/list') })
     let answer!: (reply: unknown) => void
     const done = api.submit({ send: () => new Promise((resolve) => (answer = resolve)) })
     await flushPromises()
@@ -126,7 +129,7 @@ describe('form submit', () => {
   })
 
   it('a reply arriving after a logout neither tells of it nor navigates', async () => {
-    const { api } = host({ successToast: '请及时缴纳保证金', fallbackUrl: '/pages/list' })
+    const { api } = host({ successToast: '请及时缴纳保证金', fallbackUrl: at('/pages/list') })
     let answer!: (reply: unknown) => void
     const done = api.submit({ send: () => new Promise((resolve) => (answer = resolve)) })
     await flushPromises()
@@ -141,7 +144,7 @@ describe('form submit', () => {
 
   it('with nothing behind the form it goes to the list instead', async () => {
     await opened('/pages/form')
-    const { api } = host({ fallbackUrl: '/pages/list' })
+    const { api } = host({ fallbackUrl: at('/pages/list') })
     await api.submit({ validate: async () => true, send: async () => ({}) })
     await flushPromises()
     expect(stack()).toEqual(['/pages/list'])

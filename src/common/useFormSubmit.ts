@@ -3,7 +3,7 @@
 // the record twice. The pause runs on a page timer and the way back is the page's own, so
 // leaving the page first (or logging out) never lets it pop the page the user went on to.
 import { ref } from 'vue'
-import { usePageScope, usePageTimers } from '@/kit'
+import { usePageScope, usePageTimers, type PagePath, type PageUrl } from '@/kit'
 
 export interface FormSubmitOptions {
   /** Pause after a reply before going back; 0 goes at once. */
@@ -11,7 +11,7 @@ export interface FormSubmitOptions {
   /** Shown (with the success icon) when a reply came. */
   successToast?: string
   /** Where to go when nothing lies behind the form (it was opened on its own). */
-  fallbackUrl?: string
+  fallbackUrl?: PageUrl<PagePath>
   /** Photo grids whose running uploads the send waits for, so no chosen photo is left out. */
   photos?: Uploads | Uploads[]
   /** How many pages to go back (1 by default; 2 closes the page that opened the form too). */

@@ -9,7 +9,7 @@ function deferredCall() {
   const call = vi.fn((...args: unknown[]) => new Promise<any>((resolve) => pending.push({ args, resolve })))
   return { call, pending }
 }
-const reply = (content: unknown) => ({ code: 200, content })
+const reply = <T = unknown>(content: T) => ({ code: 200, content })
 
 function inScope<T>(fn: () => T) {
   const scope = effectScope()

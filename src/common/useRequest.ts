@@ -53,7 +53,7 @@ const isAbsent = (v: unknown) => v === undefined || v === null
  * requests `call` starts before its first wait carry the call's abort signal; a later step of a
  * chained call goes without, and its reply is dropped all the same.
  */
-export function useRequest<T, A extends unknown[] = [], R = ServerReply<any>>(
+export function useRequest<T, A extends unknown[] = [], R = ServerReply>(
   call: (...args: A) => Promise<R | undefined>,
   opts: RequestOptions<T, A, R> = {},
 ): RequestState<T, A> {
@@ -148,10 +148,10 @@ export function useRequest<T, A extends unknown[] = [], R = ServerReply<any>>(
 }
 
 /** Picks a list from `content`; anything else is a failure. */
-export const pickList = <T>(reply: ServerReply): T[] | undefined => (Array.isArray(reply.content) ? (reply.content as T[]) : undefined)
+export const pickList = <T>(reply: ServerReply<T[]>): T[] | undefined => (Array.isArray(reply.content) ? reply.content : undefined)
 
 /** Picks a record from `content`; a list, a text or nothing is a failure. */
-export const pickRecord = <T extends object>(reply: ServerReply): T | undefined => {
+export const pickRecord = <T extends object>(reply: ServerReply<T | null>): T | undefined => {
   const c = reply.content
-  return c && typeof c === 'object' && !Array.isArray(c) ? (c as T) : undefined
+  return c && typeof c === 'object' && !Array.isArray(c) ? c : undefined
 }

@@ -19,7 +19,7 @@ beforeEach(() => {
 
 describe('showToast', () => {
   it.each([
-    ['no icon: the success mark, as the phone kit shows it', undefined, 'showSuccessToast'],
+    ['no icon: text only, so a failure never carries the tick', undefined, 'showToast'],
     ['success', 'success', 'showSuccessToast'],
     ['none: text only', 'none', 'showToast'],
     ['error', 'error', 'showFailToast'],
@@ -30,6 +30,15 @@ describe('showToast', () => {
     expect(vant[shown].mock.calls[0][0]).toMatchObject({ message: '已是最新版本' })
     const others = Object.entries(vant).filter(([k]) => k !== shown)
     for (const [, f] of others) expect(f).not.toHaveBeenCalled()
+  })
+
+  it.each([
+    ['a text alone', '文件上传失败', 'none'],
+    ['no icon asked for', { title: '文件上传失败' }, 'none'],
+    ['the success mark asked for', { title: '缴费成功!', icon: 'success' }, 'success'],
+  ] as const)('notes %s with the icon it was shown with', (_name, opts, icon) => {
+    showToast(opts)
+    expect(feedbackLog.shown.at(-1)).toEqual({ title: typeof opts === 'string' ? opts : opts.title, icon })
   })
 
   it.each([[''], [undefined], [null]])('a missing text (%s) shows nothing', (title) => {

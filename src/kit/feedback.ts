@@ -17,20 +17,22 @@ export interface ToastOptions {
 // breaking it over lines ("正在查询数据...").
 const ICON_TOAST = { className: 'kit-toast--fit', wordBreak: 'break-word' } as const
 
-/** What was shown last; tests read it instead of the DOM. */
-export const feedbackLog = reactive({ toasts: [] as string[] })
+/** What was shown, oldest first (`shown` with the icon of each); tests read it instead of the DOM. */
+export const feedbackLog = reactive({ toasts: [] as string[], shown: [] as { title: string; icon: ToastIcon }[] })
 
 /**
- * Shows a short message. Like the phone kit, a toast without an `icon` carries the success mark;
- * text-only toasts ask for `icon: 'none'`. A missing text shows nothing rather than "undefined".
+ * Shows a short message. A toast carries the success mark only when it asks for `icon: 'success'`:
+ * unlike the phone kit's, our default is text only, so no failure text can come with the tick.
+ * A missing text shows nothing rather than "undefined".
  */
 export function showToast(opts: ToastOptions | string): void {
   const o: ToastOptions = typeof opts === 'string' ? { title: opts } : opts
   if (o.title === undefined || o.title === null || o.title === '') return
   const title = String(o.title)
+  const icon = o.icon ?? 'none'
   feedbackLog.toasts.push(title)
+  feedbackLog.shown.push({ title, icon })
   const duration = o.duration ?? 1500
-  const icon = o.icon ?? 'success'
   if (icon === 'success') showSuccessToast({ ...ICON_TOAST, message: title, duration })
   else if (icon === 'error') showFailToast({ ...ICON_TOAST, message: title, duration })
   else if (icon === 'loading') showLoadingToast({ ...ICON_TOAST, message: title, duration, forbidClick: true })
@@ -54,25 +56,29 @@ export interface ModalResult {
   cancel: boolean
 }
 
-/** A modal dialog; resolves with which button was pressed. */
+/** A modal dialog; resolves with which button was pressed (cancel when the back button closed it). */
 export function showModal(o: ModalOptions): Promise<ModalResult> {
-  const base = {
-    title: o.title || undefined,
-    message: o.content ?? '',
-    confirmButtonText: o.confirmText || '确定',
-    confirmButtonColor: o.confirmColor || 'var(--park-primary)',
-  }
-  const p = loadLazy().then(({ showDialog, showConfirmDialog }) =>
-    o.showCancel === false ? showDialog(base) : showConfirmDialog({ ...base, cancelButtonText: o.cancelText || '取消' }),
-  )
   return new Promise<ModalResult>((resolve) => {
+    let open = true
     const settle = (r: ModalResult) => {
+      if (!open) return
+      open = false
       openModals.delete(settle)
       resolve(r)
     }
     openModals.add(settle)
-    p.then(
-      () => settle({ confirm: true, cancel: false }),
+    loadLazy().then(
+      ({ modal }) => {
+        // The session ended before the dialog could show: it never does.
+        if (!open) return
+        return modal({
+          title: o.title || undefined,
+          message: o.content ?? '',
+          confirmText: o.confirmText || '确定',
+          confirmColor: o.confirmColor || 'var(--park-primary)',
+          cancelText: o.showCancel === false ? undefined : o.cancelText || '取消',
+        }).then((confirm) => settle({ confirm, cancel: !confirm }))
+      },
       () => settle({ confirm: false, cancel: true }),
     )
   })
@@ -103,7 +109,7 @@ export function dismissFeedback(): void {
   closeToast(true)
   loadingOpen = false
   for (const settle of [...openModals]) settle({ confirm: false, cancel: true })
-  lazy?.closeDialog()
+  lazy?.closeModals()
   lazy?.closeActionSheets()
 }
 

@@ -10,12 +10,14 @@ vi.mock('./feedback', async (importOriginal) => ({
 }))
 
 import { Router, setRouter } from './router'
-import { registerApp } from './routes'
+import { registerApp, type PagePath } from './routes'
 import { PAGE_KEY } from './page'
 import { endSession } from './session'
 import { usePageScope, type PageScope } from './scope'
 
 const routes = ['/pages/list', '/pages/form', '/pages/other']
+/** This test's own routes, beyond the app's table. */
+const at = (path: string) => path as PagePath
 let router: Router
 const stack = () => router.pages.map((p) => p.path)
 
@@ -34,7 +36,7 @@ async function onTop(...paths: string[]) {
 beforeAll(() => {
   const load = async () => ({ default: {} })
   registerApp({
-    routes: routes.map((path) => ({ path, title: path, titleBar: 'center' as const, load })),
+    routes: routes.map((path) => ({ path: at(path), title: path, titleBar: 'center' as const, load })),
     tabs: [],
     tabBar: { color: '', selectedColor: '', backgroundColor: '', height: '50px', borderColor: '' },
     window: { titleColor: '', barColor: '', background: '', reachBottomDistance: 100 },
@@ -51,7 +53,7 @@ describe('a page scope', () => {
     expect(scope.alive).toBe(true)
     scope.showToast({ title: '已保存' })
     expect(await scope.showModal({ content: '确定吗' })).toEqual({ confirm: true, cancel: false })
-    await scope.openPage('/pages/other', { id: 'a b' })
+    await scope.openPage(at('/pages/other'), { id: 'a b' })
     expect(stack()).toEqual(['/pages/list', '/pages/form', '/pages/other'])
     expect(router.top!.query).toEqual({ id: 'a b' })
     expect(shown).toEqual({ toasts: ['已保存'], modals: ['确定吗'] })
@@ -67,10 +69,10 @@ describe('a page scope', () => {
     expect(opened.scope.alive).toBe(false)
     expect(await opened.scope.showModal({ content: '取消支付' })).toEqual({ confirm: false, cancel: true })
     expect(await opened.scope.goBack()).toBe(false)
-    expect(await opened.scope.leave({ fallbackUrl: '/pages/list' })).toBe(false)
-    await opened.scope.navigateTo({ url: '/pages/other' })
-    await opened.scope.redirectTo({ url: '/pages/other' })
-    await opened.scope.reLaunch({ url: '/pages/other' })
+    expect(await opened.scope.leave({ fallbackUrl: at('/pages/list') })).toBe(false)
+    await opened.scope.navigateTo({ url: at('/pages/other') })
+    await opened.scope.redirectTo({ url: at('/pages/other') })
+    await opened.scope.reLaunch({ url: at('/pages/other') })
     expect(stack()).toEqual(before)
     expect(shown.modals).toEqual([])
   })
@@ -81,11 +83,11 @@ describe('a page scope', () => {
     expect([scope.alive, scope.open]).toEqual([false, true])
     expect(await scope.showModal({ content: '取消支付' })).toEqual({ confirm: false, cancel: true })
     expect(await scope.goBack()).toBe(false)
-    expect(await scope.leave({ fallbackUrl: '/pages/list' })).toBe(false)
-    await scope.redirectTo({ url: '/pages/list' })
-    await scope.reLaunch({ url: '/pages/list' })
+    expect(await scope.leave({ fallbackUrl: at('/pages/list') })).toBe(false)
+    await scope.redirectTo({ url: at('/pages/list') })
+    await scope.reLaunch({ url: at('/pages/list') })
     expect(stack()).toEqual(['/pages/list', '/pages/form', '/pages/other'])
-    await scope.openPage('/pages/list')
+    await scope.openPage(at('/pages/list'))
     expect(stack()).toEqual(['/pages/list', '/pages/form', '/pages/other', '/pages/list'])
     expect(shown.modals).toEqual([])
   })
@@ -106,7 +108,7 @@ describe('leaving a page', () => {
   it.each([
     ['something behind it: back', ['/pages/list', '/pages/other', '/pages/form'], {}, ['/pages/list', '/pages/other']],
     ['back two pages', ['/pages/list', '/pages/other', '/pages/form'], { delta: 2 }, ['/pages/list']],
-    ['opened on its own: the fallback in its place', ['/pages/form'], { fallbackUrl: '/pages/list' }, ['/pages/list']],
+    ['opened on its own: the fallback in its place', ['/pages/form'], { fallbackUrl: at('/pages/list') }, ['/pages/list']],
   ])('%s', async (_case, paths, how, left) => {
     const { scope } = await onTop(...paths)
     expect(await scope.leave(how)).toBe(true)
@@ -120,7 +122,7 @@ describe('leaving a page', () => {
 
     const kept = await onTop('/pages/list', '/pages/form')
     kept.ctx.hooks.backPress.add(() => true)
-    expect(await kept.scope.leave({ fallbackUrl: '/pages/other' })).toBe(false)
+    expect(await kept.scope.leave({ fallbackUrl: at('/pages/other') })).toBe(false)
     await flushPromises()
     expect(stack()).toEqual(['/pages/list', '/pages/form'])
   })

@@ -7,6 +7,7 @@ import { sessionTicket } from './session'
 import { showToast, showModal, type ModalOptions, type ModalResult, type ToastOptions } from './feedback'
 import { navigateBack, navigateTo, openPage, redirectTo, reLaunch } from './nav'
 import { hasRouter, router, type NavResult } from './router'
+import type { PagePath, PageTarget, PageUrl } from './routes'
 
 export interface PageScope {
   /** The session the page was opened in has not ended. */
@@ -23,18 +24,18 @@ export interface PageScope {
   /** A dialog while the page is alive; otherwise nobody is asked and it answers as cancelled. */
   showModal(o: ModalOptions): Promise<ModalResult>
   /** Pushes a page while this one is open, even when covered (two quick taps may open two pages). */
-  navigateTo(o: { url: string; events?: Record<string, (...a: any[]) => void> }): Promise<NavResult | void>
-  openPage(path: string, query?: Record<string, unknown>): Promise<NavResult | void>
+  navigateTo(o: { url: PageUrl; events?: Record<string, (...a: any[]) => void> }): Promise<NavResult | void>
+  openPage(path: PageTarget, query?: Record<string, unknown>): Promise<NavResult | void>
   /** Replacing, relaunching and going back act on the page shown: only while this one is alive. */
-  redirectTo(o: { url: string }): Promise<void>
-  reLaunch(o: { url: string }): Promise<void>
+  redirectTo(o: { url: PageUrl<PagePath> }): Promise<void>
+  reLaunch(o: { url: PageUrl<PagePath> }): Promise<void>
   /** Goes back `delta` pages; false when the page is no longer alive or nothing lies behind it. */
   goBack(delta?: number): Promise<boolean>
   /**
    * Leaves the page after its work is done: back `delta` pages, or, when it was opened on its own
    * with nothing behind it, to `fallbackUrl` in its place. False when it could not leave.
    */
-  leave(o?: { delta?: number; fallbackUrl?: string }): Promise<boolean>
+  leave(o?: { delta?: number; fallbackUrl?: PageUrl<PagePath> }): Promise<boolean>
 }
 
 const DISMISSED: ModalResult = { confirm: false, cancel: true }

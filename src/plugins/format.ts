@@ -6,8 +6,9 @@ import { format, parseDate, type DateInput } from '@/utils/date'
 import { deepClone } from '@/utils/dateUtil'
 import { formatDate } from '@/filters'
 
-/** Dictionary name → (code → label), as the backend sends it. */
-export type DictMap = Record<string, Record<string, string>>
+import type { DictMap } from '@/api/common'
+
+export type { DictMap }
 
 export interface LookupOption {
   label: string

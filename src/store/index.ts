@@ -4,29 +4,16 @@ import type { InjectionKey } from 'vue'
 import { endSession, getStorageSync, onSessionEnd, removeStorageSync, sessionTicket, setStorageSync, storageClears, type KitResponse } from '@/kit'
 import { cache } from '@/plugins/cache'
 import { replaceDictSnapshot } from '@/plugins/format'
-import { codeLogin, type LoginForm } from '@/api/login'
-import { fetchCurrentUser, getModuleResource, loginCount } from '@/api/identity'
-import { getNormalDictAllMap } from '@/api/common'
+import { codeLogin, type LoginForm, type TokenGrant } from '@/api/login'
+import { fetchCurrentUser, getModuleResource, loginCount, type UserRecord } from '@/api/identity'
+import { getNormalDictAllMap, type DictMap } from '@/api/common'
 import { getUnreadMessageNumber } from '@/api/message'
 import { buildModules, resourceNames, type ModuleEntry } from './modules'
 
 export type { ModuleEntry } from './modules'
 
-export interface UserRecord {
-  id?: string | number
-  personalName?: string
-  name?: string
-  mobileNumber?: string
-  avatar?: string
-  enterpriseId?: string | number
-  enterpriseName?: string
-  enterpriseNumber?: string
-  orgCode?: string
-  balance?: number | string
-  faceAuthStatus?: string
-  [k: string]: unknown
-}
-export type DictMap = Record<string, Record<string, string>>
+export type { UserRecord }
+export type { DictMap }
 
 // `null` means "no value in this run": the getters then read the stored copy.
 export interface State {
@@ -165,7 +152,7 @@ export function createAppStore(): Store<State> {
         const res = await codeLogin(form)
         if (res.statusCode === 0) throw new Error(res.errMsg || 'login: no answer')
         if (res.statusCode === 200) {
-          const body = (res.data && typeof res.data === 'object' ? res.data : {}) as { token_type?: string; access_token?: string }
+          const body = (res.data && typeof res.data === 'object' ? res.data : {}) as TokenGrant
           // A grant without a token would store "undefined undefined" and send it on every call.
           if (body.access_token) {
             // The user held so far (if any) leaves before the new one arrives.
@@ -191,7 +178,7 @@ export function createAppStore(): Store<State> {
         const map = reply.content
         if (reply.code === 200 && map && typeof map === 'object' && !Array.isArray(map) && asked.current) {
           commit('dict', map)
-          replaceDictSnapshot(map as DictMap)
+          replaceDictSnapshot(map)
         }
         return reply
       },
@@ -221,7 +208,7 @@ export function createAppStore(): Store<State> {
         const reply = await getModuleResource({ childAppName: 'app-app' })
         if (!reply || !asked.current) return
         loginCount()
-        const nodes = (reply.content as { children?: unknown } | undefined)?.children
+        const nodes = reply.content?.children
         const list = Array.isArray(nodes) ? nodes : []
         commit('moduleList', [...resourceNames(list, 'MENU'), 'module'])
         commit('permissionBtns', resourceNames(list, 'BUTTON'))

@@ -11,6 +11,10 @@ import { createAppStore, USER_ID_KEY } from './index'
 import { resourceNames, type ResourceNode } from './modules'
 import { formatLookup, reloadDictSnapshot } from '@/plugins/format'
 import { positionIn } from '@/utils/consolePosition.testing'
+import type { ServerReply } from '@/api/http'
+
+/** Either of the two loads, as the tables below hold them. */
+type Load = [action: 'getUser' | 'getDict', field: 'user' | 'dict', api: () => Promise<ServerReply | undefined>]
 
 vi.mock('@/api/login', () => ({ codeLogin: vi.fn() }))
 vi.mock('@/api/identity', () => ({ fetchCurrentUser: vi.fn(), getModuleResource: vi.fn(), loginCount: vi.fn() }))
@@ -225,10 +229,10 @@ describe('login', () => {
 })
 
 describe('getUser and getDict', () => {
-  it.each([
+  it.each<[...Load, object]>([
     ['getUser', 'user', fetchCurrentUser, USER],
     ['getDict', 'dict', getNormalDictAllMap, DICT],
-  ] as const)('%s commits the content of a 200 reply and keeps it', async (action, field, api, content) => {
+  ])('%s commits the content of a 200 reply and keeps it', async (action, field, api, content) => {
     vi.mocked(api).mockResolvedValue(ok(content))
     const store = createAppStore()
     await store.dispatch(action)
@@ -236,10 +240,10 @@ describe('getUser and getDict', () => {
     expect(cache.get(`_${field}`)).toEqual(content)
   })
 
-  it.each([
+  it.each<Load>([
     ['getUser', 'user', fetchCurrentUser],
     ['getDict', 'dict', getNormalDictAllMap],
-  ] as const)('%s with code 201 commits nothing and settles with the reply', async (action, field, api) => {
+  ])('%s with code 201 commits nothing and settles with the reply', async (action, field, api) => {
     const reply = { code: 201, message: '账号未激活', content: { id: 'x' } }
     vi.mocked(api).mockResolvedValue(reply)
     const store = createAppStore()

@@ -1,7 +1,7 @@
 // What the user sees for each reply code and HTTP status, and whether the caller gets the reply.
 import { showToast, clearStorageSync, endSession, reLaunch } from '@/kit'
 
-export interface ServerReply<T = any> {
+export interface ServerReply<T = unknown> {
   code: number
   message?: string
   content?: T

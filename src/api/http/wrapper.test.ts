@@ -18,7 +18,7 @@ vi.mock('@/kit/nav', async (importOriginal) => {
   const { getStorageSync } = await import('@/kit/storage')
   return {
     ...real,
-    reLaunch: vi.fn((o: { url: string }) => {
+    reLaunch: vi.fn((o: Parameters<typeof real.reLaunch>[0]) => {
       seen.push(`relaunch ${o.url} token=${JSON.stringify(getStorageSync('token'))} user=${JSON.stringify(getStorageSync('user'))}`)
       return real.reLaunch(o)
     }),
@@ -52,7 +52,7 @@ beforeAll(async () => {
   registerApp({
     routes: [
       { path: '/pages/index/index', title: '首页', titleBar: 'none', load },
-      { path: '/pages/some/page', title: '页', titleBar: 'center', load },
+      { path: '/pages/module/index', title: '页', titleBar: 'center', load },
       { path: '/pages/login/login', title: '登录', titleBar: 'none', load },
     ],
     tabs: [],
@@ -75,7 +75,7 @@ beforeEach(async () => {
   router = new Router(null)
   setRouter(router)
   router.start('/pages/index/index')
-  await router.navigateTo('/pages/some/page')
+  await router.navigateTo('/pages/module/index')
 })
 
 const PATH = 'api/test/echo'
@@ -95,7 +95,7 @@ function expectRelaunched(yes: boolean) {
     expect(getStorageSync('dict')).toBe('')
   } else {
     expect(vi.mocked(reLaunch)).not.toHaveBeenCalled()
-    expect(router.pages.map((p) => p.path)).toEqual(['/pages/index/index', '/pages/some/page'])
+    expect(router.pages.map((p) => p.path)).toEqual(['/pages/index/index', '/pages/module/index'])
     expect(getStorageSync('token')).toBe('bearer stale')
   }
 }
@@ -296,7 +296,7 @@ describe('a reply to a session that has ended', () => {
     expect(await pending).toBeUndefined()
     expect(seen).toEqual([])
     expect(getStorageSync('token')).toBe('bearer next')
-    expect(router.pages.map((p) => p.path)).toEqual(['/pages/index/index', '/pages/some/page'])
+    expect(router.pages.map((p) => p.path)).toEqual(['/pages/index/index', '/pages/module/index'])
   })
 })
 

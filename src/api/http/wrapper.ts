@@ -12,7 +12,7 @@ export interface WrapperPolicy {
 }
 
 export interface RequestWrapper {
-  globalRequest<T = any>(path: string, method?: Method | string, data?: unknown): Promise<ServerReply<T> | undefined>
+  globalRequest<T = unknown>(path: string, method?: Method | string, data?: unknown): Promise<ServerReply<T> | undefined>
 }
 
 /** Stands in a path for a value that is no id (see `p`); no request is sent for such a path. */
@@ -42,7 +42,7 @@ export function createWrapper(policy: WrapperPolicy): RequestWrapper {
     return undefined
   }
   return {
-    async globalRequest(path, method, data) {
+    async globalRequest<T>(path: string, method?: Method | string, data?: unknown): Promise<ServerReply<T> | undefined> {
       // Callers only ever wait: nothing on the way (the request, a failing toast or page switch) may reject.
       try {
         if (path.includes(NO_ID)) {
@@ -61,7 +61,8 @@ export function createWrapper(policy: WrapperPolicy): RequestWrapper {
         // reply belongs to nobody here. No toast, no second trip to the login page, nothing for the caller.
         // Nor for a page that has gone: its reply, even one that came just before the abort, says nothing.
         if (currentSession() !== session || signal?.aborted) return undefined
-        return judge(res) as any
+        // The API function that names T speaks for the backend's record shape.
+        return judge(res) as ServerReply<T> | undefined
       } catch (e) {
         console.error('request or reply handling failed', path, e)
         return undefined

@@ -130,14 +130,14 @@ export function usePhotoGrid(opts: PhotoGridOptions = {}): PhotoGridController {
       .then((res) => {
         if (gone?.signal.aborted) return
         if (!res || res.statusCode === 0) {
-          page.showToast({ title: '文件上传失败' })
+          page.showToast({ title: '文件上传失败', icon: 'none' })
           return
         }
         const stored = storedPathOf(res.data)
         if (stored !== null) tiles.value = [...tiles.value, form === 'bare' ? stored : fileAddr() + stored]
       })
       .catch(() => {
-        if (!gone?.signal.aborted) page.showToast({ title: '文件上传失败' })
+        if (!gone?.signal.aborted) page.showToast({ title: '文件上传失败', icon: 'none' })
       })
       .finally(() => {
         uploading.value--

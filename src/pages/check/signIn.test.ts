@@ -3,7 +3,7 @@ import type { ServerReply } from '@/api/http'
 import { effectScope } from 'vue'
 import { openPage, resetNative, setNative, showModal, showToast } from '@/kit'
 import { fatchPointCheckItem, getPatrolInfo, signIn, type PointSituation } from '@/api/patrol'
-import { lookUpPositionAddress } from '@/api/weather'
+import { lookUpPositionAddress } from '@/common/position'
 import { signInTimeText, timelineOf, useSignIn } from './signIn'
 
 vi.mock('@/kit/feedback', async (importOriginal) => ({
@@ -21,7 +21,7 @@ vi.mock('@/api/patrol', async (importOriginal) => ({
   fatchPointCheckItem: vi.fn(),
   signIn: vi.fn(),
 }))
-vi.mock('@/api/weather', () => ({ lookUpPositionAddress: vi.fn() }))
+vi.mock('@/common/position', () => ({ lookUpPositionAddress: vi.fn() }))
 
 const POINT = 'B1/lobby?gate=2'
 const SITUATION: PointSituation = {

@@ -3,12 +3,11 @@
 import { computed, ref, shallowRef } from 'vue'
 import { native, onShow, usePageScope, type Location } from '@/kit'
 import { fatchPointCheckItem, getPatrolInfo, pickCheckItems, signIn as sendSignIn, type CheckItem, type PointSituation } from '@/api/patrol'
-import { lookUpPositionAddress } from '@/api/weather'
+import { lookUpPositionAddress } from '@/common/position'
 import { useRequest } from '@/common/useRequest'
 import { parseDate } from '@/utils/date'
 import { recordsIn } from '@/utils'
 
-export const CHECK_URL = '/pages/check/detail/index'
 export const NO_TASK_TEXT = '没有巡更任务'
 export const NO_POSITION_TEXT = '检测到您没打开定位权限，是否去设置打开？'
 
@@ -69,7 +68,7 @@ export function useSignIn(pointId: string, opts: SignInOptions = {}) {
     if (!pointId) return
     const reply = await situation.execute(pointId)
     if (!reply) return
-    const content = reply.content as PointSituation | null | undefined
+    const content = reply.content
     if (content && Array.isArray(content.patrolPathNodeDetailsVOList)) held.value = content
     else page.showToast({ title: NO_TASK_TEXT, icon: 'none' })
   }
@@ -100,7 +99,7 @@ export function useSignIn(pointId: string, opts: SignInOptions = {}) {
     // Without the new record's id the check result would belong to no sign-in.
     const recordId = reply.content?.id
     if (checkItems.data.value.length && recordId !== undefined && recordId !== null && recordId !== '')
-      void page.openPage(CHECK_URL, { patrolPointId: pointId, patrolPointRecordId: recordId })
+      void page.openPage('/pages/check/detail/index', { patrolPointId: pointId, patrolPointRecordId: recordId })
   }
 
   if (pointId) void checkItems.execute(pointId)

@@ -3,7 +3,7 @@ import { navigateTo, scanCode } from '@/kit'
 import { endSession } from '@/kit/session'
 import { getBannerList, getBuildingList, getCurrent, getHistoryList, getTrafficTypeById } from '@/api/publish'
 import { getPulishMessage } from '@/api/message'
-import { lookUpPositionWeather } from '@/api/weather'
+import { lookUpPositionWeather } from './weather/weather'
 import { useHome } from './useHome'
 
 vi.mock('@/kit/nav', async (importOriginal) => ({
@@ -22,8 +22,8 @@ vi.mock('@/api/publish', () => ({
   getTrafficTypeById: vi.fn(),
 }))
 vi.mock('@/api/message', () => ({ getPulishMessage: vi.fn() }))
-vi.mock('@/api/weather', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('@/api/weather')>()),
+vi.mock('./weather/weather', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('./weather/weather')>()),
   lookUpPositionWeather: vi.fn(),
 }))
 

@@ -5,7 +5,8 @@ import { reactive, ref } from 'vue'
 import { getBannerList, getBuildingList, getCurrent, getHistoryList, getTrafficTypeById, type ContentType } from '@/api/publish'
 import { getPulishMessage } from '@/api/message'
 import type { ServerReply } from '@/api/http'
-import { lookUpPositionWeather, weatherSettings, type PositionWeather } from '@/api/weather'
+import { weatherSettings } from '@/api/weather'
+import { lookUpPositionWeather, type PositionWeather } from './weather/weather'
 import { navigateTo, scanCode, usePageScope } from '@/kit'
 import type { Location } from '@/kit'
 import { pickList, useRequest } from '@/common/useRequest'
@@ -23,7 +24,7 @@ export interface Slide {
 }
 
 /** The first three of the list in a reply's `content`; anything else counts as no answer. */
-const firstThree = <T>(reply: ServerReply) => pickList<T>(reply)?.slice(0, 3)
+const firstThree = <T>(reply: { content?: unknown }) => pickList(reply as ServerReply<T[]>)?.slice(0, 3)
 
 export const historyQuery = (contentType: ContentType) => ({ contentType, historyType: 'WEB', sort: 'createdAt,desc' })
 
@@ -78,11 +79,11 @@ export function useHome(opts: { locate?: () => Promise<Location> } = {}) {
   async function newsClick(item: SamplePublication) {
     await getTrafficTypeById(item.id, 'HITS')
     item.hits = (Number(item.hits) || 0) + 1
-    await page.navigateTo({ url: '/pages/index/information/detail?id=' + encodeURIComponent(String(item.id)) })
+    await page.navigateTo({ url: `/pages/index/information/detail?id=${encodeURIComponent(String(item.id))}` })
   }
 
   function search() {
-    navigateTo({ url: '/pages/module/search?name=' + encodeURIComponent(params.fulltext ?? '') }).catch(() => {})
+    navigateTo({ url: `/pages/module/search?name=${encodeURIComponent(params.fulltext ?? '')}` }).catch(() => {})
   }
 
   async function scan() {
@@ -93,7 +94,7 @@ export function useHome(opts: { locate?: () => Promise<Location> } = {}) {
       return
     }
     if (!result) return
-    void page.navigateTo({ url: '/pages/check/index?id=' + encodeURIComponent(result) })
+    void page.navigateTo({ url: `/pages/check/index?id=${encodeURIComponent(result)}` })
   }
 
   /** The bar is clear at the top and fully coloured from 100 on; the quotient is written as it is. */

@@ -31,7 +31,7 @@ const isId = (v: unknown): v is Id => (typeof v === 'string' && v !== '') || (ty
 export function usePrincipalLookUp(settings: AccessSettings = accessSettings()) {
   return useRequest(fetchUserInfo, {
     pick: (reply) => {
-      const id = (reply.content as { id?: unknown } | null | undefined)?.id
+      const id = reply.content?.id
       return isId(id) ? id : undefined
     },
     onSuccess: (id) => {

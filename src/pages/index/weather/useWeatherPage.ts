@@ -2,18 +2,8 @@
 import { computed, ref } from 'vue'
 import { useRequest } from '@/common/useRequest'
 import { usePageScope, type Location } from '@/kit'
-import {
-  fillLiving,
-  firstTip,
-  hourLabel,
-  livingItems,
-  lookUpPositionWeather,
-  lookUpRegionWeather,
-  ordered,
-  weatherIcon,
-  windLine,
-  type WeatherData,
-} from '@/api/weather'
+import type { WeatherData } from '@/api/weather'
+import { fillLiving, firstTip, hourLabel, livingItems, lookUpPositionWeather, lookUpRegionWeather, ordered, weatherIcon, windLine } from './weather'
 import { areaCodesOf, DEFAULT_CODES, DEFAULT_REGION, weatherCity, type RegionNames } from './regions'
 
 export const NO_POSITION_TEXT = '检测到您没打开定位权限，是否去设置打开？'

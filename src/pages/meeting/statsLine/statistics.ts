@@ -1,7 +1,7 @@
 // The meeting statistics: the week figures and the two line charts of meetings attended, the
 // year's asked first and the month's only once the year's has settled.
 import { computed } from 'vue'
-import { fetchMyMeetingInfoStatistics, fetchMyStatistics, type PeriodSeries, type StatisticsPeriod, type WeekFigures } from '@/api/meeting'
+import { fetchMyMeetingInfoStatistics, fetchMyStatistics, type PeriodSeries, type StatisticsPeriod } from '@/api/meeting'
 import { categoryNameValue, type ChartConfig, type ChartData } from '@/components/charts'
 import { useRequest } from '@/common/useRequest'
 
@@ -55,7 +55,7 @@ export function useMeetingStatistics() {
   const week = useRequest(fetchMyStatistics, {
     initial: { ...WEEK_START },
     pick: (reply) => {
-      const c = reply.content as WeekFigures | null | undefined
+      const c = reply.content
       return c && typeof c === 'object' ? { times: numberOr(c.times, WEEK_START.times), timeLength: numberOr(c.timeLength, WEEK_START.timeLength) } : undefined
     },
   })

@@ -23,9 +23,10 @@ vi.mock('@/common/useCurrentUser', () => {
 
 import { closePatrolRecord, fetchMyEqpTask, fetchMyTask, fetchPatrolRecordPage, patrolStatusLabel, taskStatusLabel } from '@/api/patrol'
 import { routeParts, startTimeOf, taskColor, useTaskList } from './tasks'
+import type { PagePath } from '@/kit'
 
 describe('the task list', () => {
-  it.each([
+  it.each<[PagePath, unknown, PagePath]>([
     ['/pages/parking/patrol/index', fetchMyTask, '/pages/propertys/patrol/patrol/detail'],
     ['/pages/governance/eqpPatrol/index', fetchMyEqpTask, '/pages/governance/eqpPatrol/patrol/detail'],
   ])('under %s asks its own counters and opens its own record detail', (route, counters, detailUrl) => {

@@ -6,14 +6,13 @@ import { fetchMyEqpTask, fetchMyTask, fetchPatrolRecordPage, closePatrolRecord, 
 import { useRequest, pickRecord } from '@/common/useRequest'
 import { useCurrentUser } from '@/common/useCurrentUser'
 import { usePagedList } from '@/components/paged-list'
-
-export const EQP_TASKS = '/pages/governance/eqpPatrol/index'
-export const EQP_DETAIL = '/pages/governance/eqpPatrol/patrol/detail'
-export const PATROL_DETAIL = '/pages/propertys/patrol/patrol/detail'
+import type { PagePath } from '@/kit'
 
 /** The counters call and the record detail of the route the list was opened under. */
-export function routeParts(route: string) {
-  return route === EQP_TASKS ? { counters: fetchMyEqpTask, detailUrl: EQP_DETAIL } : { counters: fetchMyTask, detailUrl: PATROL_DETAIL }
+export function routeParts(route: PagePath | ''): { counters: typeof fetchMyTask; detailUrl: PagePath } {
+  return route === '/pages/governance/eqpPatrol/index'
+    ? { counters: fetchMyEqpTask, detailUrl: '/pages/governance/eqpPatrol/patrol/detail' }
+    : { counters: fetchMyTask, detailUrl: '/pages/propertys/patrol/patrol/detail' }
 }
 
 export const COUNTERS: { caption: string; field: keyof TaskCounters }[] = [
@@ -32,7 +31,7 @@ export const startTimeOf = (v: unknown) => (v === undefined || v === null ? '' :
 /** The most pages the list asks for, whatever the reply's page count. */
 export const MAX_PAGES = 3
 
-export function useTaskList(route: string) {
+export function useTaskList(route: PagePath | '') {
   const parts = routeParts(route)
   const me = useCurrentUser()
   const name = ref('')

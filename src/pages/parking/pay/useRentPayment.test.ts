@@ -54,7 +54,7 @@ async function payingPage(orderId = 'o-1') {
 beforeAll(() => {
   const load = async () => ({ default: {} })
   registerApp({
-    routes: [PAY, APPLY, PAID_FALLBACK_URL].map((path) => ({ path, title: path, titleBar: 'center' as const, load })),
+    routes: ([PAY, APPLY, PAID_FALLBACK_URL] as const).map((path) => ({ path, title: path, titleBar: 'center' as const, load })),
     tabs: [],
     tabBar: { color: '', selectedColor: '', backgroundColor: '', height: '50px', borderColor: '' },
     window: { titleColor: '', barColor: '', background: '', reachBottomDistance: 100 },
@@ -139,7 +139,7 @@ describe('paying', () => {
     await p.pay()
     await first
     expect(api.getOrderInfo).toHaveBeenCalledTimes(1)
-    expect(shown.toasts).toEqual([{ title: '缴费成功!' }])
+    expect(shown.toasts).toEqual([{ title: '缴费成功!', icon: 'success' }])
     expect(stack()).toEqual([APPLY])
     expect(p.paying.value).toBe(false)
   })
@@ -165,7 +165,7 @@ describe('paying', () => {
     await p.pay()
     await p.pay()
     expect(pay.payThrough).toHaveBeenCalledTimes(1)
-    expect(shown.toasts).toEqual([{ title: '缴费成功!' }])
+    expect(shown.toasts).toEqual([{ title: '缴费成功!', icon: 'success' }])
   })
 
   it('a pay order reply without content shows 获取支付信息失败 and pays nothing', async () => {
@@ -211,7 +211,7 @@ describe('paying', () => {
     expect(stack()).toEqual([APPLY])
     expect(modals()).toEqual([])
     // The money went: the user still hears of it.
-    expect(shown.toasts).toEqual(paid ? [{ title: '缴费成功!' }] : [])
+    expect(shown.toasts).toEqual(paid ? [{ title: '缴费成功!', icon: 'success' }] : [])
   })
 
   it.each([

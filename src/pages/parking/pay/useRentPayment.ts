@@ -85,7 +85,7 @@ export function useRentPayment(licensePlate: () => string) {
       if (await payThrough(code, reply.content)) {
         paid.add(key)
         // The money went: said within the session, even when the user left the page meanwhile.
-        page.showToast({ title: '缴费成功!' })
+        page.showToast({ title: '缴费成功!', icon: 'success' })
         void page.leave({ fallbackUrl: PAID_FALLBACK_URL })
       } else {
         tell('取消支付')

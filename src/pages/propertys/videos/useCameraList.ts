@@ -24,7 +24,7 @@ export function useCameraList() {
   // A search reply that comes back after a later search or a reload of page 1 is dropped
   // instead of replacing newer rows.
   const found = useRequest((name: string) => getVideoPage({ name }), {
-    pick: (reply) => (Array.isArray(reply.content?.content) ? (reply.content as { content: Camera[]; totalPages?: unknown }) : undefined),
+    pick: (reply) => (reply.content && Array.isArray(reply.content.content) ? reply.content : undefined),
   })
 
   const videoList = usePagedList<Camera>({

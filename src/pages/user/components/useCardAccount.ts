@@ -3,16 +3,12 @@ import { computed, watch } from 'vue'
 import { useStore } from 'vuex'
 import { key, type UserRecord } from '@/store'
 import { onShow } from '@/kit'
-import { getAccountInfo } from '@/api/common'
+import { getAccountInfo, type CardAccount } from '@/api/common'
 import type { Id } from '@/api/http'
 import { pickRecord, useRequest } from '@/common/useRequest'
 import { useCurrentUser } from '@/common/useCurrentUser'
 
-export interface CardAccount {
-  balance?: number | string
-  faceAuthStatus?: number | string
-  [k: string]: unknown
-}
+export type { CardAccount }
 
 /** A face photo too large for the card system; it must be sent again. */
 export const FACE_TOO_LARGE = 2

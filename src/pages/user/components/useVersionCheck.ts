@@ -3,11 +3,6 @@ import { native, usePageScope, type PageScope } from '@/kit'
 import { findUpgradeApp } from '@/api/common'
 import { startDownload } from '@/app/launch'
 
-interface LatestVersion {
-  versionNumber?: unknown
-  downloadUrl?: unknown
-}
-
 /** The check of the page that sets it up: its answer is told on that page only. */
 export function useVersionCheck(): () => Promise<void> {
   const page = usePageScope()
@@ -20,11 +15,11 @@ async function checkNewVersion(page: Pick<PageScope, 'showToast' | 'showModal'>)
   if (info?.platform !== 'android') return
   const { version } = await native.getAppVersion(native.appId)
   const reply = await findUpgradeApp()
-  const latest = reply?.content as LatestVersion | undefined
+  const latest = reply?.content
   if (!latest || typeof latest !== 'object') return
   // Compared as texts: an older version on the server is offered just as a newer one.
   if (String(version) === String(latest.versionNumber ?? '')) {
-    page.showToast({ title: '已是最新版本' })
+    page.showToast({ title: '已是最新版本', icon: 'success' })
     return
   }
   const task = native.createDownload(String(latest.downloadUrl ?? ''), (t, status) => {
