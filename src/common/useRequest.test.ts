@@ -91,31 +91,23 @@ describe('loading one record', () => {
     expect(onError).toHaveBeenCalledOnce()
   })
 
-  // what makes the first call one that can no longer write
+  // what makes the first call one that can no longer write, and whether its requests stop
   it.each([
-    ['a later call', (r: RequestState<unknown, []>) => void r.execute()],
-    ['a cancel', (r: RequestState<unknown, []>) => r.cancel()],
-    ['a direct write', (r: RequestState<unknown, []>) => void (r.data.value = 'typed')],
-    ['the end of its scope', (_r: RequestState<unknown, []>, stop: () => void) => stop()],
-  ])('after %s, the requests of the call before are aborted', (_, overtake) => {
+    ['the end of its scope', (_r: RequestState<unknown, []>, stop: () => void) => stop(), true],
+    // Its reply is dropped; the request itself goes on, as a write would.
+    ['a later call', (r: RequestState<unknown, []>) => void r.execute(), false],
+    ['a cancel', (r: RequestState<unknown, []>) => r.cancel(), false],
+    ['a direct write', (r: RequestState<unknown, []>) => void (r.data.value = 'typed'), false],
+  ])('after %s, the requests of the call before are aborted: %s', (_, overtake, aborted) => {
     const signals: (AbortSignal | undefined)[] = []
     const call = vi.fn(() => (signals.push(currentSignal()), new Promise<any>(() => {})))
     const { value: r, stop } = inScope(() => useRequest<unknown>(call))
     void r.execute()
     expect(signals[0]?.aborted).toBe(false)
     overtake(r, stop)
-    expect(signals[0]?.aborted).toBe(true)
-    if (signals[1]) expect(signals[1].aborted).toBe(false)
+    expect(signals[0]?.aborted).toBe(aborted)
     // The signal is the call's own: nothing started afterwards carries it.
     expect(currentSignal()).toBeUndefined()
-  })
-
-  it('an edit through the model aborts nothing', () => {
-    const signals: (AbortSignal | undefined)[] = []
-    const { value: r } = inScope(() => useRequest<unknown>(() => (signals.push(currentSignal()), new Promise<any>(() => {}))))
-    void r.execute()
-    r.model.value = 'typed'
-    expect(signals[0]?.aborted).toBe(false)
   })
 
   it('a call that throws settles as a failure instead of rejecting', async () => {

@@ -1,6 +1,6 @@
 // Loading one record or one option list: explicit state, only the latest call writes, and
-// nothing is written once the calling scope (the page or component) has gone. A call that can
-// no longer write (overtaken, cancelled, written over, its scope gone) has its reads aborted.
+// nothing is written once the calling scope (the page or component) has gone; its reads still on
+// their way are then aborted.
 import { computed, getCurrentScope, onScopeDispose, shallowRef, type ComputedRef, type Ref, type WritableComputedRef } from 'vue'
 import { withSignal } from '@/kit'
 import type { ServerReply } from '@/api/http'
@@ -41,7 +41,7 @@ export interface RequestState<T, A extends unknown[]> {
   execute(...args: A): Promise<T | undefined>
   /** Runs the call again with the arguments of the last one. */
   reload(): Promise<T | undefined>
-  /** Drops (and aborts) the call in flight; the state stays as it is. */
+  /** Drops the call in flight; the state stays as it is. */
   cancel(): void
 }
 
@@ -50,8 +50,8 @@ const isAbsent = (v: unknown) => v === undefined || v === null
 /**
  * `call` is usually an API function (its server reply's `content` becomes the value); any other
  * asynchronous lookup works too, with a `pick` that says what of its result is the value. The
- * requests `call` starts before its first wait carry the call's abort signal; a later step of a
- * chained call goes without, and its reply is dropped all the same.
+ * requests `call` starts before its first wait are aborted when the scope ends; a later step of
+ * a chained call is not, and its reply is dropped all the same.
  */
 export function useRequest<T, A extends unknown[] = [], R = ServerReply>(
   call: (...args: A) => Promise<R | undefined>,
@@ -62,15 +62,8 @@ export function useRequest<T, A extends unknown[] = [], R = ServerReply>(
   const status = shallowRef<RequestStatus>('idle')
   const ready = shallowRef(false)
   let lastArgs = [] as unknown as A
-  let disposed = false
-  let running: AbortController | undefined
-
-  /** The call in flight can no longer write: it is dropped and its requests stop. */
-  function drop(): void {
-    guard.invalidate()
-    running?.abort()
-    running = undefined
-  }
+  // The scope's end aborts what its calls still wait for; an overtaken call's reply is only dropped.
+  const gone = new AbortController()
 
   const pick = opts.pick ?? ((reply: R) => {
     const content = (reply as { content?: unknown } | null)?.content
@@ -81,7 +74,7 @@ export function useRequest<T, A extends unknown[] = [], R = ServerReply>(
     get: () => value.value,
     set(v) {
       // A value set by the page wins over a reply still on its way.
-      drop()
+      guard.invalidate()
       if (status.value === 'loading') status.value = ready.value ? 'done' : 'idle'
       value.value = v
     },
@@ -93,22 +86,18 @@ export function useRequest<T, A extends unknown[] = [], R = ServerReply>(
   })
 
   async function execute(...args: A): Promise<T | undefined> {
-    if (disposed) return undefined
+    if (gone.signal.aborted) return undefined
     lastArgs = args
-    // The call before is overtaken: its reply would be dropped.
-    running?.abort()
     const ticket = guard.take()
-    const ctrl = (running = new AbortController())
     status.value = 'loading'
     if (opts.resetOnExecute) value.value = opts.initial as T
     let reply: R | undefined
     try {
-      reply = await withSignal(ctrl.signal, () => call(...args))
+      reply = await withSignal(gone.signal, () => call(...args))
     } catch {
       reply = undefined
     }
-    if (running === ctrl) running = undefined
-    if (!ticket.current || disposed) return undefined
+    if (!ticket.current || gone.signal.aborted) return undefined
     const got = reply ? pick(reply) : undefined
     if (got === undefined) {
       status.value = 'error'
@@ -124,8 +113,8 @@ export function useRequest<T, A extends unknown[] = [], R = ServerReply>(
 
   if (getCurrentScope()) {
     onScopeDispose(() => {
-      disposed = true
-      drop()
+      guard.invalidate()
+      gone.abort()
     })
   }
 
@@ -141,7 +130,7 @@ export function useRequest<T, A extends unknown[] = [], R = ServerReply>(
     execute,
     reload: () => execute(...lastArgs),
     cancel() {
-      drop()
+      guard.invalidate()
       if (status.value === 'loading') status.value = ready.value ? 'done' : 'idle'
     },
   }

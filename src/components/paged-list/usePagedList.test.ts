@@ -270,31 +270,30 @@ describe('pull-down and late replies', () => {
 })
 
 describe('requests that can no longer be shown', () => {
-  // what drops the request under way
+  // what drops the request under way, and whether it stops
   it.each([
-    ['a reset', (l: PagedListController<Rec>) => void l.downCallback()],
-    ['other rows shown', (l: PagedListController<Rec>) => l.replaceRows([])],
-    ['the scroller leaving', (l: PagedListController<Rec>) => l.detach()],
-    ['the end of its scope', (_l: PagedListController<Rec>, stop: () => void) => stop()],
-  ])('are aborted after %s', (_, drop) => {
+    ['the scroller leaving', (l: PagedListController<Rec>) => l.detach(), true],
+    ['the end of its scope', (_l: PagedListController<Rec>, stop: () => void) => stop(), true],
+    // The list stays: its reply is only dropped.
+    ['a reset', (l: PagedListController<Rec>) => void l.downCallback(), false],
+    ['other rows shown', (l: PagedListController<Rec>) => l.replaceRows([]), false],
+  ])('after %s the request under way is aborted: %s', (_, drop, aborted) => {
     const signals: (AbortSignal | undefined)[] = []
     const scope = effectScope()
     const l = scope.run(() => usePagedList<Rec>({ load: () => (signals.push(currentSignal()), new Promise(() => {})) }))!
     l.attach()
     expect(signals[0]?.aborted).toBe(false)
     drop(l, () => scope.stop())
-    expect(signals[0]?.aborted).toBe(true)
-    if (signals[1]) expect(signals[1].aborted).toBe(false)
+    expect(signals[0]?.aborted).toBe(aborted)
   })
 
-  it('a page 2 is not aborted by the pages before it', async () => {
+  it('a list shown again after its scroller left asks with a signal of its own', () => {
     const signals: (AbortSignal | undefined)[] = []
-    const b = heldBackend()
-    const l = usePagedList<Rec>({ load: (q) => (signals.push(currentSignal()), b.load(q)) })
+    const l = usePagedList<Rec>({ load: () => (signals.push(currentSignal()), new Promise(() => {})) })
     l.attach()
-    await b.answer(0)
-    void l.loadMore()
-    expect(signals.map((s) => s?.aborted)).toEqual([false, false])
+    l.detach()
+    l.attach()
+    expect(signals.map((s) => s?.aborted)).toEqual([true, false])
   })
 })
 

@@ -122,20 +122,24 @@ export function usePagedList<T>(options: PagedListOptions<T> | MineListOptions<T
   const refreshing = ref(false)
   const page = ref(0)
   const ready = ref(false)
-  // Every reset invalidates: a reply to a request from before it is dropped, and its request stops.
+  // Every reset invalidates: a reply to a request from before it is dropped.
   const guard = latestGuard()
-  const running = new Set<AbortController>()
   let inFlight = false
   let hiddenSinceReady = false
   const me = opts.mine ? useCurrentUser() : undefined
+  // The scroller's leaving (its page's, or its pane's) aborts the requests still on their way.
+  let leaving = new AbortController()
 
   function reset(): void {
     guard.invalidate()
-    running.forEach((c) => c.abort())
-    running.clear()
     inFlight = false
   }
-  if (getCurrentScope()) onScopeDispose(reset)
+  function abort(): void {
+    reset()
+    leaving.abort()
+    leaving = new AbortController()
+  }
+  if (getCurrentScope()) onScopeDispose(abort)
 
   const rows = computed(() => (chunks.value.length === 1 ? chunks.value[0] : chunks.value.flat()))
   const empty = computed(() => finished.value && status.value === 'done' && page.value === 1 && rows.value.length === 0)
@@ -180,17 +184,15 @@ export function usePagedList<T>(options: PagedListOptions<T> | MineListOptions<T
 
   async function upCallback(req: PageRequest): Promise<void> {
     const ticket = guard.join()
-    const ctrl = new AbortController()
-    running.add(ctrl)
+    const signal = leaving.signal
     inFlight = true
     status.value = 'loading'
     let reply: ServerReply | undefined
     try {
-      reply = await requestPage(req, ctrl.signal)
+      reply = await requestPage(req, signal)
     } catch {
       reply = undefined
     }
-    running.delete(ctrl)
     if (!ticket.current) return
     inFlight = false
     refreshing.value = false
@@ -263,7 +265,7 @@ export function usePagedList<T>(options: PagedListOptions<T> | MineListOptions<T
 
   function detach(): void {
     ready.value = false
-    reset()
+    abort()
   }
 
   if (opts.refreshOnShow) {

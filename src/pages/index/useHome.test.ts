@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { computed } from 'vue'
 import { navigateTo, scanCode } from '@/kit'
 import { endSession } from '@/kit/session'
 import { getBannerList, getBuildingList, getCurrent, getHistoryList, getTrafficTypeById } from '@/api/publish'
@@ -137,10 +138,12 @@ describe('actions', () => {
   it('counts a view, shows it at once and opens the reader with the encoded id', async () => {
     const home = useHome()
     const item = home.newsList.value[0]
+    const shownHits = computed(() => home.newsList.value[0].hits)
+    expect(shownHits.value).toBe(326)
     item.id = 'a b/c'
     await home.newsClick(item)
     expect(getTrafficTypeById).toHaveBeenCalledWith('a b/c', 'HITS')
-    expect(home.newsList.value[0].hits).toBe(327)
+    expect(shownHits.value).toBe(327)
     expect(navigateTo).toHaveBeenCalledWith({ url: '/pages/index/information/detail?id=a%20b%2Fc' })
   })
 

@@ -45,8 +45,16 @@ export function useHome(opts: { locate?: () => Promise<Location> } = {}) {
     },
   })
 
+  // Rows that react to their own fields: a counted view raises the card's hits in place.
+  const rowsOf = (list: SamplePublication[]) => reactive(list) as SamplePublication[]
   const history = (contentType: ContentType, initial: SamplePublication[]) =>
-    useRequest(() => getHistoryList(historyQuery(contentType)), { initial, pick: firstThree<SamplePublication> })
+    useRequest(() => getHistoryList(historyQuery(contentType)), {
+      initial: rowsOf(initial),
+      pick: (reply) => {
+        const list = firstThree<SamplePublication>(reply)
+        return list && rowsOf(list)
+      },
+    })
   const news = history('PARK_NEWS', sampleNews())
   const policies = history('PARK_POLICY', [])
   const party = history('PARTY_BUILDING', sampleParty())

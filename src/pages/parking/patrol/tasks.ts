@@ -42,7 +42,8 @@ export function useTaskList(route: PagePath | '') {
   const count = (field: keyof TaskCounters) => Number(counters.data.value[field]) || 0
 
   const list = usePagedList<PatrolRecord>({
-    load: (query) => fetchPatrolRecordPage({ ...query, name: name.value, recordDate: recordDate.value }),
+    load: fetchPatrolRecordPage,
+    query: () => ({ name: name.value, recordDate: recordDate.value }),
     // Never unfiltered: without the user's name the list would hold everyone's runs.
     mine: { patrolmanUserName: 'personalName' },
     size: 10,
