@@ -175,7 +175,9 @@ export const pageOf = (app: App, route: string) => app.page.locator(`.kit-page[d
 /** The page on top. */
 export const topPage = (app: App) => app.page.locator('.kit-page:visible')
 /** Waits until the page of `route` is the one shown. */
-export const shown = (app: App, route: string) => pageOf(app, route).waitFor({ state: 'visible' })
+/** Waits until the route's page shows with its own content mounted, not only its frame and bar. */
+export const shown = (app: App, route: string) =>
+  app.page.locator(`.kit-page[data-route="${route.split('?')[0]}"][data-mounted]`).waitFor({ state: 'visible' })
 /**
  * The text of an element of a list, blanks around it trimmed. Read from the document, not from what
  * is drawn: a list's page of rows skips drawing until the browser has worked out whether it is on
