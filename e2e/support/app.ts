@@ -194,8 +194,9 @@ export const nextFrame = (app: App) => app.page.evaluate(() => new Promise<void>
 export const pageOf = (app: App, route: string) => app.page.locator(`.kit-page[data-route="${route.split('?')[0]}"]`)
 /** The page on top. */
 export const topPage = (app: App) => app.page.locator('.kit-page:visible')
-/** Waits until the page of `route` is the one shown. */
-export const shown = (app: App, route: string) => pageOf(app, route).waitFor({ state: 'visible' })
+/** Waits until the route's page shows with its own content mounted, not only its frame and bar. */
+export const shown = (app: App, route: string) =>
+  app.page.locator(`.kit-page[data-route="${route.split('?')[0]}"][data-mounted]`).waitFor({ state: 'visible' })
 /** How many pages the stack holds. */
 export const stackDepth = (app: App) => app.page.evaluate(() => (window as any).__kit.router().pages.length as number)
 /** The bar of the page shown (its title and back arrow); a page without one has none. */
