@@ -24,7 +24,9 @@ const env = Object.fromEntries(
 )
 
 const app = appForFile({ clock: true })
-beforeEach(() => {
+beforeEach(async () => {
+  // The last test's page goes first: its late requests would land in this test's records.
+  await app.page.goto('about:blank')
   app.fixture.reset()
   app.fixture.clearOverrides()
 })
