@@ -87,6 +87,19 @@ describe('choosing and uploading', () => {
     expect(feedbackLog.shown.at(-1)).toEqual({ title: '文件上传失败', icon: 'none' })
   })
 
+  it('a grid that goes (its form was left) stops its uploads and says nothing of them', async () => {
+    const up = heldUploads()
+    const scope = effectScope()
+    const g = scope.run(() => grid({ chooseImage: chooser('a').chooseImage, uploadFile: up.uploadFile }))!
+    await g.ChooseImage()
+    expect(up.calls[0].signal?.aborted).toBe(false)
+    scope.stop()
+    expect(up.calls[0].signal?.aborted).toBe(true)
+    await up.finish('a', { statusCode: 0, data: '', errMsg: 'uploadFile:fail abort' })
+    expect(g.tiles.value).toEqual([])
+    expect(feedbackLog.toasts).toEqual([])
+  })
+
   it.each([
     ['a body that is no JSON', { statusCode: 502, data: '<html>Bad Gateway</html>' }],
     ['a reply without content', { statusCode: 200, data: JSON.stringify({ code: 500, message: '存储失败', content: null }) }],

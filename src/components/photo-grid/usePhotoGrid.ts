@@ -115,8 +115,11 @@ export function usePhotoGrid(opts: PhotoGridOptions = {}): PhotoGridController {
   const tiles = ref<string[]>(splitAttachments(opts.initial))
   const uploading = ref(0)
   const running = new Set<Promise<void>>()
+  // Uploads still running when the grid goes (the form was left) are of no use: they stop.
+  const gone = getCurrentScope() ? new AbortController() : undefined
+  if (gone) onScopeDispose(() => gone.abort())
   // Photos kept only on the page go with it: nothing else lets go of their files.
-  if (form === 'local' && getCurrentScope()) onScopeDispose(() => tiles.value.forEach(releaseFile))
+  if (form === 'local' && gone) onScopeDispose(() => tiles.value.forEach(releaseFile))
 
   const urls = computed(() => (form === 'bare' ? tiles.value.map((t) => fileAddr() + t) : [...tiles.value]))
   const free = computed(() => Math.max(0, limit - tiles.value.length - uploading.value))
@@ -125,8 +128,9 @@ export function usePhotoGrid(opts: PhotoGridOptions = {}): PhotoGridController {
 
   function uploadOne(path: string, authorization: string): Promise<void> {
     uploading.value++
-    const job = upload({ url: uploadUrl(), filePath: path, name: 'file', header: { authorization } })
+    const job = upload({ url: uploadUrl(), filePath: path, name: 'file', header: { authorization }, signal: gone?.signal })
       .then((res) => {
+        if (gone?.signal.aborted) return
         if (!res || res.statusCode === 0) {
           page.showToast({ title: '文件上传失败', icon: 'none' })
           return
@@ -134,7 +138,9 @@ export function usePhotoGrid(opts: PhotoGridOptions = {}): PhotoGridController {
         const stored = storedPathOf(res.data)
         if (stored !== null) tiles.value = [...tiles.value, form === 'bare' ? stored : fileAddr() + stored]
       })
-      .catch(() => page.showToast({ title: '文件上传失败', icon: 'none' }))
+      .catch(() => {
+        if (!gone?.signal.aborted) page.showToast({ title: '文件上传失败', icon: 'none' })
+      })
       .finally(() => {
         uploading.value--
         running.delete(job)
