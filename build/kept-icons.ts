@@ -28,6 +28,6 @@ const insideVant = [
 ]
 
 /** Named by our own pages and components (`<VanIcon name>`, `icon`, `left-icon`, `right-icon`). */
-const inPages = ['add-o', 'circle', 'delete-o', 'edit', 'phone-o', 'play-circle-o', 'qr', 'scan', 'user-o', 'warning', 'warning-o']
+const inPages = ['add-o', 'circle', 'delete-o', 'edit', 'location-o', 'phone-o', 'play-circle-o', 'qr', 'scan', 'user-o', 'warning', 'warning-o']
 
 export const keptIcons: readonly string[] = [...new Set([...insideVant, ...inPages])]

@@ -92,7 +92,10 @@ describe('icon names used in templates', () => {
     ['<VanField name="phone" label="手机" />', []],
     ['<VanIcon :name="row.icon" />', []],
     ['<VanGridItem icon="static/img/a.png" />', []],
-    ['<MyTile icon="home" />', []],
+    // One of ours hands its icon on to Vant.
+    ['<ScanTab hint="扫码" icon="location-o" />', ['location-o']],
+    ['<LoginRow :icon="LOGIN_IMG.phone" />', []],
+    ['<div icon="home"><span name="x"></span></div>', []],
   ])('%s', (source, names) => {
     expect(iconNamesIn(source)).toEqual(names)
   })

@@ -14,14 +14,15 @@ import { keptIcons } from './kept-icons.ts'
 
 /**
  * Icon names written literally in a source file: `<VanIcon name>`, and the icon attributes of
- * any Vant control (`icon`, `left-icon`, `right-icon`, `close-icon`, also bound to a quoted text).
+ * any component (`icon`, `left-icon`, `right-icon`, `close-icon`, also bound to a quoted text):
+ * a Vant control's, or one of ours that hands its icon on to Vant (the scan tab's picture).
  * Picture addresses (with "/" or ".") are no glyph names and are skipped; computed names cannot
  * be read here.
  */
 export function iconNamesIn(source: string): string[] {
   const out: string[] = []
   const attrs = /(?:^|\s)(:?)(name|icon|left-icon|right-icon|close-icon|leftIcon|rightIcon|closeIcon)="([^"]*)"/g
-  for (const tag of source.matchAll(/<(Van[A-Z][\w]*|van-[\w-]+)((?:[^>"']|"[^"]*"|'[^']*')*)>/g)) {
+  for (const tag of source.matchAll(/<([A-Z][\w]*|[a-z][\w]*-[\w-]+)((?:[^>"']|"[^"]*"|'[^']*')*)>/g)) {
     const isIcon = tag[1] === 'VanIcon' || tag[1] === 'van-icon'
     for (const a of tag[2].matchAll(attrs)) {
       if (a[2] === 'name' && !isIcon) continue
