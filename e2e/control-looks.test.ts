@@ -3,11 +3,12 @@
 // photo at a time, and the kit's dialogs stand centred, rounded, with their buttons side by side.
 import { test } from 'node:test'
 import assert from 'node:assert/strict'
-import { appForFile, attach, dialogOn, launchAs, photo, previewOn, restingShot, shown, still, topPage, until } from './support.ts'
+import { appForFile, attach, dialogOn, field, launchAs, photo, previewOn, restingShot, shown, still, topPage, until } from './support.ts'
 
 const MAINTENANCE = '/pages/propertys/maintenance/index'
 const WEATHER = '/pages/index/weather/index'
 const PAY = '/pages/parking/pay/index'
+const BOOKING = '/pages/meeting/appointment/index'
 const WIDTH = 375
 const HEIGHT = 760
 
@@ -96,4 +97,22 @@ test('the rent payment on a fresh start, paying with no provider chosen: the 获
   // One button alone fills the row.
   await assertDialogDrawn(dialog, ['确定'])
   await app.shot('looks-payment-dialog')
+})
+
+test('the meeting booking on a fresh start: the time sections under the top label 会议时间 fill its row, three to a line', async () => {
+  await freshStart(BOOKING)
+  const row = field(app, '会议时间')
+  const boxes = row.getByRole('checkbox')
+  await until(async () => (await boxes.count()) >= 3, 'the time sections')
+  await still(app)
+  const across = (await row.boundingBox())!
+  const first = await Promise.all((await boxes.all()).slice(0, 3).map(async (b) => (await b.boundingBox())!))
+  for (const b of first) {
+    assert.ok(Math.abs(b.y - first[0].y) <= 1, 'three to a line')
+    assert.ok(b.width > across.width / 4, `near a third of the row wide: ${b.width} of ${across.width}`)
+  }
+  const [left, right] = [first[0].x - across.x, across.x + across.width - (first[2].x + first[2].width)]
+  assert.ok(left < 24, `from the row's left: ${left}`)
+  assert.ok(Math.abs(left - right) <= 2, `as far from either side: ${left} and ${right}`)
+  await app.shot('looks-booking-sections')
 })
