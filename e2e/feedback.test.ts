@@ -3,7 +3,7 @@
 // search that finds no one (an empty state instead of an empty page).
 import { test, beforeEach } from 'node:test'
 import assert from 'node:assert/strict'
-import { appForFile, attach, field, iconsIn, launchAs, pageOf, photo, popupOn, scanNext, settled, shown, stackDepth, still, tabPane, toastOn, toastText, topPage, until, withApp, type App } from './support.ts'
+import { appForFile, attach, dialogOn, field, iconsIn, launchAs, pageOf, photo, popupOn, scanNext, settled, shown, stackDepth, still, tabPane, toastOn, toastText, topPage, until, withApp, type App } from './support.ts'
 
 const WANG = '13800000001'
 const HOME = '/pages/index/index'
@@ -94,6 +94,23 @@ test('the 404 toast of a scanned equipment code wraps inside the screen, cut at 
   assert.ok(lines.length > 1 && lines.every(Boolean), `${lines.length} lines, all inside`)
   await app.shot('toast-long-404')
 })
+
+test('without a position, the 404 toast of a scanned code stands over the location dialog that follows it', () =>
+  withApp(async (a) => {
+    await launchAs(a, WANG, HOME)
+    await scanNext(a, 'KT-1F-001/机房')
+    await topPage(a).locator('.home-bar__scan').click()
+    await shown(a, CHECK)
+    const toast = await restingToast(a, '接口地址错误，不存在接口：')
+    const dialog = dialogOn(a, '检测到您没打开定位权限')
+    await dialog.box.waitFor()
+    await still(a)
+    // What a finger at the toast's middle would touch: the toast, not the dialog's dimming layer.
+    const box = (await toast.boundingBox())!
+    const hit = await a.page.evaluate(([x, y]) => document.elementFromPoint(x, y)?.outerHTML.slice(0, 80) ?? '', [box.x + box.width / 2, box.y + box.height / 2])
+    assert.ok(await toast.evaluate((el, [x, y]) => el.contains(document.elementFromPoint(x, y)), [box.x + box.width / 2, box.y + box.height / 2]), `the toast is on top, not ${hit}`)
+    await a.shot('toast-over-dialog')
+  }))
 
 test('an attendee search that finds no one says 暂无数据', async () => {
   await booking()

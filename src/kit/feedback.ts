@@ -16,6 +16,9 @@ export interface ToastOptions {
 // Toasts with an icon are a fixed square in Vant; ours grow with a longer text instead of
 // breaking it over lines ("正在查询数据...").
 const ICON_TOAST = { className: 'kit-toast--fit', wordBreak: 'break-word' } as const
+// A toast stands over every popup, dialog and kit overlay, those opened after it too: Vant stacks
+// each newer layer higher, and a dialog that follows a failure would dim its message.
+const ON_TOP = { zIndex: 5000 } as const
 
 /**
  * What was shown, oldest first (`shown` with the icon of each); tests read it instead of the DOM.
@@ -40,10 +43,10 @@ export function showToast(opts: ToastOptions | string): void {
     feedbackLog.shown.push({ title, icon })
   }
   const duration = o.duration ?? 1500
-  if (icon === 'success') showSuccessToast({ ...ICON_TOAST, message: title, duration })
-  else if (icon === 'error') showFailToast({ ...ICON_TOAST, message: title, duration })
-  else if (icon === 'loading') showLoadingToast({ ...ICON_TOAST, message: title, duration, forbidClick: true })
-  else vantToast({ message: title, duration, wordBreak: 'break-word', ...(o.position ? { position: o.position } : {}) })
+  if (icon === 'success') showSuccessToast({ ...ICON_TOAST, ...ON_TOP, message: title, duration })
+  else if (icon === 'error') showFailToast({ ...ICON_TOAST, ...ON_TOP, message: title, duration })
+  else if (icon === 'loading') showLoadingToast({ ...ICON_TOAST, ...ON_TOP, message: title, duration, forbidClick: true })
+  else vantToast({ ...ON_TOP, message: title, duration, wordBreak: 'break-word', ...(o.position ? { position: o.position } : {}) })
 }
 
 export function hideToast(): void {
@@ -99,7 +102,7 @@ const loadLazy = () => import('./vant-lazy').then((m) => (lazy = m))
 let loadingOpen = false
 export function showLoading(o: { title?: string; mask?: boolean } = {}): void {
   loadingOpen = true
-  showLoadingToast({ ...ICON_TOAST, message: o.title ?? '', duration: 0, forbidClick: o.mask !== false })
+  showLoadingToast({ ...ICON_TOAST, ...ON_TOP, message: o.title ?? '', duration: 0, forbidClick: o.mask !== false })
 }
 export function hideLoading(): void {
   if (loadingOpen) closeToast()
