@@ -4,7 +4,7 @@
 import { describe, expect, it } from 'vitest'
 import { getStorageSync } from '@/kit'
 import { fixtureBackend } from '@/api/http/fixture.testing'
-import { accessApiKey, accessAppId } from '../../../../fixture-backend/areas/door.ts'
+import { accessApiKey, accessAppId } from '../../../fixture-backend/areas/door.ts'
 import { USER_ID_KEY, lookUpPrincipal } from './externalAccess'
 
 const EXTERNAL = '/gateway/api/external/access/equiment/list'
