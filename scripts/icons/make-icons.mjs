@@ -198,6 +198,11 @@ const pictograms = {
     return [66, 58, 50].map((y) => coin(34, y)).join('') + [66, 58, 50, 42, 34].map((y) => coin(62, y)).join('') +
       `<path d="M24 32 l9 -9 l6 5 l9 -9" stroke="${W}" stroke-width="4" fill="none" stroke-linecap="round" stroke-linejoin="round"/>`
   },
+  // A module without a pictogram of its own in shapeOfIcon.
+  piece: () =>
+    `<rect x="24" y="34" width="38" height="38" rx="5" fill="${W}"/>` +
+    `<circle cx="43" cy="31" r="8.5" fill="${W}"/>` +
+    `<circle cx="65" cy="53" r="8.5" fill="${W}"/>`,
   all: () =>
     `<rect x="23" y="23" width="21" height="21" rx="6" fill="${W}"/>` +
     `<circle cx="62.5" cy="33.5" r="11" fill="${W}" opacity="0.8"/>` +
@@ -235,7 +240,9 @@ function roundIcon([light, dark], body, size) {
 
 // ---------------------------------------------------------------- module icons
 
-// The tiles of the module table, each on its group's colours; the pictogram is chosen by icon file.
+// The tiles of the module table, each on its group's colours; the pictogram is chosen by icon file,
+// and a module that has none here yet gets the puzzle piece.
+const DEFAULT_SHAPE = 'piece'
 const shapeOfIcon = {
   'icon_djyl.png': 'flag',
   'icon_dzj.png': 'orgTree',
@@ -278,14 +285,17 @@ const shapeOfIcon = {
   'icon_jysj.png': 'coins',
   'index_icon_qb.png': 'all',
 }
-const moduleIcons = [...MODULES.map((m) => [m.group, m.icon]), ['all', 'index_icon_qb.png']]
+/** The module tiles to draw: for each `{ group, icon }`, its picture under public/. */
+export function moduleIconImages(modules) {
+  return [...modules.map((m) => [m.group, m.icon]), ['all', 'index_icon_qb.png']].map(([group, file]) => {
+    const shape = shapeOfIcon[file] ?? DEFAULT_SHAPE
+    if (!pictograms[shape]) throw new Error(`no pictogram ${shape} for the module icon ${file}: draw it in pictograms`)
+    if (!palette[group]) throw new Error(`no tile colours for the module group ${group}: add it to palette`)
+    return { path: MODULE_ICON_DIR.replace(/^\//, '') + file, size: [96, 96], svg: tile(palette[group], pictograms[shape]) }
+  })
+}
 
-const images = moduleIcons.map(([group, file]) => {
-  const shape = shapeOfIcon[file]
-  if (!pictograms[shape]) throw new Error(`no pictogram for the module icon ${file}: add it to shapeOfIcon`)
-  if (!palette[group]) throw new Error(`no tile colours for the module group ${group}: add it to palette`)
-  return { path: MODULE_ICON_DIR.replace(/^\//, '') + file, size: [96, 96], svg: tile(palette[group], pictograms[shape]) }
-})
+const images = moduleIconImages(MODULES)
 
 // ---------------------------------------------------------------- tab bar (81 × 81, outline when idle, filled when selected)
 
@@ -596,4 +606,5 @@ async function main() {
   }
 }
 
-await main()
+// Imported by its test, which only reads the drawings.
+if (process.argv[1] && resolve(process.argv[1]) === fileURLToPath(import.meta.url)) await main()
