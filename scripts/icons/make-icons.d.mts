@@ -4,3 +4,4 @@ export interface Drawing {
   svg: string
 }
 export function moduleIconImages(modules: readonly { group: string; icon: string }[]): Drawing[]
+export function picturesToDraw(list: Drawing[], opts?: { onlyNew?: boolean; exists?: (path: string) => boolean }): Drawing[]

@@ -2,14 +2,15 @@
 // system Chromium. Run by hand when a picture changes (the build does not run it):
 //   node --import tsx scripts/icons/make-icons.mjs            write the PNGs under public/
 //   node --import tsx scripts/icons/make-icons.mjs --sheet F  also write a contact sheet of all of them to F
+//   node --import tsx scripts/icons/make-icons.mjs --new      only the pictures public/ lacks (a new module's tile)
 // (tsx, because the module tiles come from the app's own module table.)
 // Set CHROMIUM_PATH when Chromium is not at /usr/bin/chromium.
-import { mkdirSync, writeFileSync } from 'node:fs'
+import { existsSync, mkdirSync, writeFileSync } from 'node:fs'
 import { dirname, join, resolve } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { chromium } from 'playwright-core'
 import { MODULES, MODULE_ICON_DIR } from '../../src/config/module-table.ts'
-import { writePicture } from './webp.mjs'
+import { storedName, writePicture } from './webp.mjs'
 
 const root = resolve(dirname(fileURLToPath(import.meta.url)), '../..')
 const outDir = join(root, 'public')
@@ -570,7 +571,16 @@ figure{display:inline-block;width:170px;margin:6px;vertical-align:top;text-align
 figcaption{margin-top:4px;word-break:break-all}</style>${cells}`
 }
 
+/**
+ * The drawings to write: all of them, or with `onlyNew` those whose stored picture is missing, so
+ * the others keep their files (a redraw on another machine encodes them differently).
+ */
+export function picturesToDraw(list, { onlyNew = false, exists = (path) => existsSync(join(outDir, path)) } = {}) {
+  return onlyNew ? list.filter((img) => !exists(storedName(img.path))) : list
+}
+
 async function main() {
+  const onlyNew = process.argv.includes('--new')
   const sheetAt = process.argv.indexOf('--sheet')
   const sheetFile = sheetAt > 0 ? resolve(process.argv[sheetAt + 1]) : null
   const browser = await chromium.launch({
@@ -583,21 +593,24 @@ async function main() {
       await page.setContent(`<!doctype html><style>html,body{margin:0;background:transparent}svg{display:block}</style>${svg}`)
       return page.screenshot({ omitBackground: true, clip: { x: 0, y: 0, width: w, height: h } })
     }
-    for (const img of images) {
+    const drawn = picturesToDraw(images, { onlyNew })
+    for (const img of drawn) {
       const [w, h] = img.size
       img.png = await rasterise(img.svg, w, h)
       const file = join(outDir, img.path)
       mkdirSync(dirname(file), { recursive: true })
       await writePicture(file, img.png)
     }
-    console.log(`wrote ${images.length} images under ${outDir}/static`)
-    const favicon = []
-    for (const size of faviconSizes) favicon.push({ size, png: await rasterise(appLogo(size), size, size) })
-    writeFileSync(join(outDir, 'favicon.ico'), icoOf(favicon))
-    console.log(`wrote ${outDir}/favicon.ico`)
+    console.log(`wrote ${drawn.length} images under ${outDir}/static`)
+    if (!onlyNew || !existsSync(join(outDir, 'favicon.ico'))) {
+      const favicon = []
+      for (const size of faviconSizes) favicon.push({ size, png: await rasterise(appLogo(size), size, size) })
+      writeFileSync(join(outDir, 'favicon.ico'), icoOf(favicon))
+      console.log(`wrote ${outDir}/favicon.ico`)
+    }
     if (sheetFile) {
       const sheetPage = await browser.newPage({ viewport: { width: 1300, height: 800 }, deviceScaleFactor: 1 })
-      await sheetPage.setContent(sheet(images))
+      await sheetPage.setContent(sheet(drawn))
       await sheetPage.screenshot({ path: sheetFile, fullPage: true })
       console.log(`contact sheet: ${sheetFile}`)
     }
