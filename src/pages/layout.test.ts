@@ -130,6 +130,31 @@ describe('shared layers', () => {
   })
 })
 
+// The browser's own request, storage, address and device objects; everything else reaches them through src/kit.
+const PLATFORM_CALL = /(?<![.\w$])fetch\s*\(|\b(?:localStorage|sessionStorage)\b|\b(?:window|document|globalThis)\.location\b|(?<![.\w$])navigator\./
+const withoutComments = (text: string) => text.replace(/\/\*[\s\S]*?\*\//g, '').replace(/(^|[^:'"`])\/\/.*$/gm, '$1')
+const kitDir = path.join(srcDir, 'kit')
+
+describe('the kit boundary', () => {
+  it('holds: no file outside src/kit calls fetch, storage, location or navigator', () => {
+    const calling = sources.filter((f) => PLATFORM_CALL.test(withoutComments(readFileSync(f, 'utf8'))))
+    expect(calling.some((f) => under(f, kitDir))).toBe(true)
+    expect(calling.filter((f) => !under(f, kitDir)).map(rel)).toEqual([])
+  })
+
+  it.each([
+    ["const r = await fetch('/x')", true],
+    ['localStorage.setItem(k, v)', true],
+    ['window.location.href = u', true],
+    ['navigator.clipboard.writeText(t)', true],
+    ['useRequest(opts.fetch, {})', false],
+    ['const { location } = props', false],
+    ['// never fetch() here', false],
+  ])('%s: %s', (line, seen) => {
+    expect(PLATFORM_CALL.test(withoutComments(line))).toBe(seen)
+  })
+})
+
 describe('the checks', () => {
   const at = (p: string) => path.join(pagesDir, p)
   it.each([
