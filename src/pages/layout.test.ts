@@ -4,7 +4,7 @@
 // layers, never another module's. Inside it, a page folder keeps its components/ to itself, and what
 // several page folders use sits in the module's shared/. Logic files sit beside their pages, so
 // components/ holds page parts only. The shared layers hold what serves several modules, and the
-// generic controls.
+// generic controls; no layer imports a module, and the kit imports nothing of the app.
 import { describe, expect, it } from 'vitest'
 import { readdirSync, readFileSync, statSync } from 'node:fs'
 import path from 'node:path'
@@ -13,6 +13,7 @@ import { fileURLToPath } from 'node:url'
 const pagesDir = path.dirname(fileURLToPath(import.meta.url))
 const srcDir = path.dirname(pagesDir)
 const SHARED_LAYERS = ['common', 'components', 'utils'].map((d) => path.join(srcDir, d))
+const kitDir = path.join(srcDir, 'kit')
 
 /** Kept in a shared layer whatever their count of users: generic controls, and the sanitiser that backend HTML must pass. */
 const KEPT_FOR_ANY_MODULE = ['choice-grid', 'contact-index-list', 'charts', 'photo-grid', 'paged-list', 'richText', 'safeStyle']
@@ -117,11 +118,20 @@ describe('modules', () => {
   })
 })
 
-describe('shared layers', () => {
-  it('import no module', () => {
-    const found = [...graph].filter(([f]) => entryOf(f)).flatMap(([f, ts]) => ts.filter((t) => under(t, pagesDir)).map((t) => `${rel(f)} → ${rel(t)}`))
+describe('layers', () => {
+  it('import no module, except the route table that loads the pages', () => {
+    const loaders = path.join(srcDir, 'config/routes.ts')
+    const found = [...graph].filter(([f]) => !moduleOf(f) && f !== loaders).flatMap(([f, ts]) => ts.filter((t) => under(t, pagesDir)).map((t) => `${rel(f)} → ${rel(t)}`))
     expect(found).toEqual([])
   })
+
+  it('the kit imports nothing of the app', () => {
+    const found = [...graph].filter(([f]) => under(f, kitDir)).flatMap(([f, ts]) => ts.filter((t) => !under(t, kitDir)).map((t) => `${rel(f)} → ${rel(t)}`))
+    expect(found).toEqual([])
+  })
+})
+
+describe('shared layers', () => {
 
   it('hold only what serves several modules, or a generic control', () => {
     const used = usage(graph)
@@ -133,7 +143,6 @@ describe('shared layers', () => {
 // The browser's own request, storage, address and device objects; everything else reaches them through src/kit.
 const PLATFORM_CALL = /(?<![.\w$])fetch\s*\(|\b(?:localStorage|sessionStorage)\b|\b(?:window|document|globalThis)\.location\b|(?<![.\w$])navigator\./
 const withoutComments = (text: string) => text.replace(/\/\*[\s\S]*?\*\//g, '').replace(/(^|[^:'"`])\/\/.*$/gm, '$1')
-const kitDir = path.join(srcDir, 'kit')
 
 describe('the kit boundary', () => {
   it('holds: no file outside src/kit calls fetch, storage, location or navigator', () => {
