@@ -2,7 +2,7 @@
 // authorisation, a logout), and what a page of the ended session may still say or do.
 import { test, describe, beforeEach } from 'node:test'
 import assert from 'node:assert/strict'
-import { appForFile, fill, holdReplies, launchAs, settled, shown, topPage, toastsSince, until } from './support.ts'
+import { appForFile, calls, dialogOn, fill, holdReplies, launchAs, settled, shown, tapBack, toastOn, topPage, toastsSince, until } from './support.ts'
 
 const HOME = '/pages/index/index'
 const USER = '/pages/user/index'
@@ -112,6 +112,39 @@ describe('a page of an ended session', () => {
     await settled(app)
     assert.deepEqual(await toastsSince(app, from), [])
     assert.deepEqual(await stack(), [LOGIN])
-    assert.equal(await app.page.locator('.van-toast:visible, .van-dialog:visible').count(), 0)
+    assert.equal(await toastOn(app).or(dialogOn(app).box).count(), 0)
+  })
+})
+
+describe('a page left while its reply is on its way', () => {
+  test('its read is aborted, and what the reply would have said is never shown', async () => {
+    const LIST = '/pages/propertys/lightRepair/index'
+    const PAGE = '/gateway/api/park/repair/info/page'
+    await launchAs(app, B, HOME)
+    // Page 1 of the list would come back refused, with a message to show.
+    let release!: () => void
+    const gate = new Promise<void>((r) => (release = r))
+    app.fixture.override('GET', PAGE, () => gate.then(() => ({ body: { code: 207, message: '列表已过期' } })))
+    const failed: string[] = []
+    const onFailed = (r: { url(): string; failure(): { errorText: string } | null }) => {
+      if (new URL(r.url()).pathname === PAGE) failed.push(r.failure()?.errorText ?? '')
+    }
+    app.page.on('requestfailed', onFailed)
+    try {
+      const from = (await app.toasts()).length
+      await app.page.evaluate((url) => (window as any).__kit.router().navigateTo(url), LIST)
+      await shown(app, LIST)
+      await until(() => calls(app, 'GET', PAGE).length === 1, 'the list request at the backend')
+      await tapBack(app)
+      await shown(app, HOME)
+      await until(() => failed.length > 0, 'the list request to fail in the browser')
+      release()
+      await settled(app)
+      assert.deepEqual(failed, ['net::ERR_ABORTED'])
+      assert.deepEqual(await toastsSince(app, from), [])
+    } finally {
+      release()
+      app.page.off('requestfailed', onFailed)
+    }
   })
 })

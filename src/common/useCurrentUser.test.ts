@@ -7,7 +7,7 @@ vi.mock('@/api/identity', async (importOriginal) => ({
   fetchCurrentUser: vi.fn(),
 }))
 
-import { useStorageBackend } from '@/kit'
+import { currentSignal, useStorageBackend, withSignal } from '@/kit'
 import { endSession } from '@/kit/session'
 import { fetchCurrentUser } from '@/api/identity'
 import { createAppStore, key, type UserRecord } from '@/store'
@@ -68,6 +68,16 @@ describe('the current user', () => {
     vi.mocked(fetchCurrentUser).mockResolvedValue({ code: 200, content: { id: 'u1' } })
     const { me } = withStore()
     expect(await me.ensureId()).toBe('u1')
+  })
+
+  it('fetches the user outside the signal of the load that asked: the record outlives that page', async () => {
+    let signal: AbortSignal | undefined
+    vi.mocked(fetchCurrentUser).mockImplementation(async () => ((signal = currentSignal()), { code: 200, content: { id: 'u1' } }))
+    const { me } = withStore()
+    const page = new AbortController()
+    expect(await withSignal(page.signal, () => me.ensureId())).toBe('u1')
+    expect(fetchCurrentUser).toHaveBeenCalledOnce()
+    expect(signal).toBeUndefined()
   })
 
   it("gives no id when the session ended while the user was fetched, even once the next user's is held", async () => {

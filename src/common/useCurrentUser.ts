@@ -1,7 +1,7 @@
 // The logged-in user as pages read it, and the one place that fetches it when no id is held.
 import { computed, type ComputedRef } from 'vue'
 import { useStore } from 'vuex'
-import { sessionTicket } from '@/kit'
+import { sessionTicket, withSignal } from '@/kit'
 import { key, type UserRecord } from '@/store'
 import type { Id } from '@/api/http'
 import { filled } from '@/utils'
@@ -37,7 +37,8 @@ export function useCurrentUser(): CurrentUser {
     if (id.value !== undefined) return user.value
     // A user fetched while the session ended is someone else's, not the one this was asked for.
     const session = sessionTicket()
-    await store.dispatch('getUser').catch(() => {})
+    // The store's user outlives the page whose load asked for it: its request is not the page's to abort.
+    await withSignal(undefined, () => store.dispatch('getUser')).catch(() => {})
     return id.value !== undefined && session.current ? user.value : null
   }
 

@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
 import { effectScope, nextTick } from 'vue'
-import { useRequest, pickList, pickRecord } from './useRequest'
+import { currentSignal } from '@/kit'
+import { useRequest, pickList, pickRecord, type RequestState } from './useRequest'
 
 /** A call whose replies the test hands out one by one, in any order. */
 function deferredCall() {
@@ -88,6 +89,25 @@ describe('loading one record', () => {
     expect(r.error.value).toBe(true)
     expect(r.ready.value).toBe(true)
     expect(onError).toHaveBeenCalledOnce()
+  })
+
+  // what makes the first call one that can no longer write, and whether its requests stop
+  it.each([
+    ['the end of its scope', (_r: RequestState<unknown, []>, stop: () => void) => stop(), true],
+    // Its reply is dropped; the request itself goes on, as a write would.
+    ['a later call', (r: RequestState<unknown, []>) => void r.execute(), false],
+    ['a cancel', (r: RequestState<unknown, []>) => r.cancel(), false],
+    ['a direct write', (r: RequestState<unknown, []>) => void (r.data.value = 'typed'), false],
+  ])('after %s, the requests of the call before are aborted: %s', (_, overtake, aborted) => {
+    const signals: (AbortSignal | undefined)[] = []
+    const call = vi.fn(() => (signals.push(currentSignal()), new Promise<any>(() => {})))
+    const { value: r, stop } = inScope(() => useRequest<unknown>(call))
+    void r.execute()
+    expect(signals[0]?.aborted).toBe(false)
+    overtake(r, stop)
+    expect(signals[0]?.aborted).toBe(aborted)
+    // The signal is the call's own: nothing started afterwards carries it.
+    expect(currentSignal()).toBeUndefined()
   })
 
   it('a call that throws settles as a failure instead of rejecting', async () => {

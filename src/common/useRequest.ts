@@ -1,6 +1,8 @@
 // Loading one record or one option list: explicit state, only the latest call writes, and
-// nothing is written once the calling scope (the page or component) has gone.
+// nothing is written once the calling scope (the page or component) has gone; its reads still on
+// their way are then aborted.
 import { computed, getCurrentScope, onScopeDispose, shallowRef, type ComputedRef, type Ref, type WritableComputedRef } from 'vue'
+import { withSignal } from '@/kit'
 import type { ServerReply } from '@/api/http'
 import { latestGuard } from './latest'
 
@@ -47,7 +49,9 @@ const isAbsent = (v: unknown) => v === undefined || v === null
 
 /**
  * `call` is usually an API function (its server reply's `content` becomes the value); any other
- * asynchronous lookup works too, with a `pick` that says what of its result is the value.
+ * asynchronous lookup works too, with a `pick` that says what of its result is the value. The
+ * requests `call` starts before its first wait are aborted when the scope ends; a later step of
+ * a chained call is not, and its reply is dropped all the same.
  */
 export function useRequest<T, A extends unknown[] = [], R = ServerReply>(
   call: (...args: A) => Promise<R | undefined>,
@@ -58,7 +62,8 @@ export function useRequest<T, A extends unknown[] = [], R = ServerReply>(
   const status = shallowRef<RequestStatus>('idle')
   const ready = shallowRef(false)
   let lastArgs = [] as unknown as A
-  let disposed = false
+  // The scope's end aborts what its calls still wait for; an overtaken call's reply is only dropped.
+  const gone = new AbortController()
 
   const pick = opts.pick ?? ((reply: R) => {
     const content = (reply as { content?: unknown } | null)?.content
@@ -81,18 +86,18 @@ export function useRequest<T, A extends unknown[] = [], R = ServerReply>(
   })
 
   async function execute(...args: A): Promise<T | undefined> {
-    if (disposed) return undefined
+    if (gone.signal.aborted) return undefined
     lastArgs = args
     const ticket = guard.take()
     status.value = 'loading'
     if (opts.resetOnExecute) value.value = opts.initial as T
     let reply: R | undefined
     try {
-      reply = await call(...args)
+      reply = await withSignal(gone.signal, () => call(...args))
     } catch {
       reply = undefined
     }
-    if (!ticket.current || disposed) return undefined
+    if (!ticket.current || gone.signal.aborted) return undefined
     const got = reply ? pick(reply) : undefined
     if (got === undefined) {
       status.value = 'error'
@@ -108,8 +113,8 @@ export function useRequest<T, A extends unknown[] = [], R = ServerReply>(
 
   if (getCurrentScope()) {
     onScopeDispose(() => {
-      disposed = true
       guard.invalidate()
+      gone.abort()
     })
   }
 

@@ -26,7 +26,8 @@ vi.mock('@/kit/nav', async (importOriginal) => {
 })
 
 import Base from '@/config/base'
-import { setDefaultTimeout, DEFAULT_TIMEOUT, useStorageBackend, setStorageSync, getStorageSync, clearStorageSync, reLaunch, endSession } from '@/kit'
+import { setDefaultTimeout, DEFAULT_TIMEOUT, useStorageBackend, setStorageSync, getStorageSync, clearStorageSync, reLaunch, endSession, withSignal } from '@/kit'
+import { inFlight } from '@/kit/activity'
 import { Router, setRouter } from '@/kit/router'
 import { registerApp } from '@/kit/routes'
 import { gateway, security, patrol, identity, p, NO_ID, type ServerReply } from './index'
@@ -304,6 +305,59 @@ describe('a reply to a session that has ended', () => {
     expect(seen).toEqual([])
     expect(getStorageSync('token')).toBe('bearer next')
     expect(router.pages.map((p) => p.path)).toEqual(['/pages/index/index', '/pages/module/index'])
+  })
+})
+
+describe('a request its caller has stopped waiting for', () => {
+  /** The call's reply held at the fixture: an answer that would show a toast once it came. */
+  function heldToast() {
+    let release!: () => void
+    const gate = new Promise<void>((r) => (release = r))
+    steer(() => gate.then(() => ({ body: reply(207) })))
+    return { release }
+  }
+
+  it('a read whose signal aborts while its reply is held settles at once with nothing and shows nothing', async () => {
+    const held = heldToast()
+    const ctrl = new AbortController()
+    const pending = withSignal(ctrl.signal, () => gateway.globalRequest(PATH))
+    await vi.waitFor(() => expect(fixture.requests).toHaveLength(1))
+    expect(inFlight()).toBe(1)
+    ctrl.abort()
+    expect(await pending).toBeUndefined()
+    expect(inFlight()).toBe(0)
+    expect(seen).toEqual([])
+    held.release()
+  })
+
+  it('a read under a signal aborted already is not sent', async () => {
+    const ctrl = new AbortController()
+    ctrl.abort()
+    expect(await withSignal(ctrl.signal, () => gateway.globalRequest(PATH))).toBeUndefined()
+    expect(fixture.requests).toEqual([])
+  })
+
+  it.each(['POST', 'PUT', 'DELETE'])('a %s once sent is let finish, and its reply counts', async (method) => {
+    const held = heldToast()
+    const ctrl = new AbortController()
+    const pending = withSignal(ctrl.signal, () => gateway.globalRequest(PATH, method, { a: 1 }))
+    await vi.waitFor(() => expect(fixture.requests).toHaveLength(1))
+    ctrl.abort()
+    held.release()
+    expect(await pending).toBeUndefined()
+    expect(seen).toEqual(['toast 消息207 [none]'])
+  })
+
+  it('the signal reaches only the requests started inside withSignal', async () => {
+    const held = heldToast()
+    const ctrl = new AbortController()
+    withSignal(ctrl.signal, () => {})
+    const pending = gateway.globalRequest(PATH)
+    await vi.waitFor(() => expect(fixture.requests).toHaveLength(1))
+    ctrl.abort()
+    held.release()
+    await pending
+    expect(seen).toEqual(['toast 消息207 [none]'])
   })
 })
 

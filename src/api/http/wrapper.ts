@@ -1,5 +1,5 @@
 // One request procedure for every wrapper; each wrapper differs only by its policy.
-import { request, getStorageSync, currentSession, type Method, type KitResponse } from '@/kit'
+import { request, getStorageSync, currentSession, currentSignal, type Method, type KitResponse } from '@/kit'
 import { SERVER_CODE, HTTP_CODE, type ServerReply, type ErrorBody } from './codes'
 import { recordsOnly } from './records'
 
@@ -54,10 +54,14 @@ export function createWrapper(policy: WrapperPolicy): RequestWrapper {
         const token = getStorageSync('token')
         header.Authorization = typeof token === 'string' ? token : ''
         const session = currentSession()
-        const res = await request({ url: policy.base(path) + path, method: method || 'GET', data, header: { ...header } })
+        const verb = (method || 'GET').toUpperCase()
+        // A read is dropped with the page that asked for it; a write, once sent, is let finish.
+        const signal = verb === 'GET' ? currentSignal() : undefined
+        const res = await request({ url: policy.base(path) + path, method: method || 'GET', data, header: { ...header }, signal })
         // Asked for a session that has ended (a logout, a refused authorisation, another login): the
         // reply belongs to nobody here. No toast, no second trip to the login page, nothing for the caller.
-        if (currentSession() !== session) return undefined
+        // Nor for a page that has gone: its reply, even one that came just before the abort, says nothing.
+        if (currentSession() !== session || signal?.aborted) return undefined
         // The API function that names T speaks for the backend's record shape.
         return judge(res) as ServerReply<T> | undefined
       } catch (e) {

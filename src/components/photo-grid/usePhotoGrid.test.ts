@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { h } from 'vue'
+import { effectScope, h } from 'vue'
 import { flushPromises, mount } from '@vue/test-utils'
 import { feedbackLog, useStorageBackend, setStorageSync, type UploadOptions, type UploadResult, type ModalOptions } from '@/kit'
 import PhotoGrid from './PhotoGrid.vue'
@@ -85,6 +85,19 @@ describe('choosing and uploading', () => {
     expect(g.tiles.value).toEqual([`${FILES}upload/a.png`, `${FILES}upload/c.png`])
     expect(feedbackLog.toasts).toEqual(['文件上传失败'])
     expect(feedbackLog.shown.at(-1)).toEqual({ title: '文件上传失败', icon: 'none' })
+  })
+
+  it('a grid that goes (its form was left) stops its uploads and says nothing of them', async () => {
+    const up = heldUploads()
+    const scope = effectScope()
+    const g = scope.run(() => grid({ chooseImage: chooser('a').chooseImage, uploadFile: up.uploadFile }))!
+    await g.ChooseImage()
+    expect(up.calls[0].signal?.aborted).toBe(false)
+    scope.stop()
+    expect(up.calls[0].signal?.aborted).toBe(true)
+    await up.finish('a', { statusCode: 0, data: '', errMsg: 'uploadFile:fail abort' })
+    expect(g.tiles.value).toEqual([])
+    expect(feedbackLog.toasts).toEqual([])
   })
 
   it.each([

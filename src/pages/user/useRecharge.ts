@@ -5,6 +5,7 @@ import { usePageScope } from '@/kit'
 import { addTransactionOrder, getOrderInfo } from '@/api/card'
 import { envText } from '@/config/env'
 import { paymentRows, payThrough, type ProviderRow } from '@/common/payment'
+import { useRequest } from '@/common/useRequest'
 
 export { PROVIDERS, providerRows, type ProviderRow } from '@/common/payment'
 
@@ -43,14 +44,12 @@ export function rechargeAmount(amount: unknown, maxYuan = rechargeMaxYuan()): { 
 export function useRecharge(accountId: () => Promise<string | number | undefined>) {
   const amount = ref<string | number>('')
   const payType = ref('')
-  const rows = ref<ProviderRow[]>([])
+  const providers = useRequest(paymentRows, { initial: [] as ProviderRow[], pick: (rows) => rows })
   const busy = ref(false)
   // The page's own feedback: each payment step goes on only while the page is open and its session lasts.
   const page = usePageScope()
 
-  async function loadProviders(): Promise<void> {
-    rows.value = await paymentRows()
-  }
+  const loadProviders = () => providers.execute()
 
   async function pay(): Promise<void> {
     if (busy.value) return
@@ -87,5 +86,5 @@ export function useRecharge(accountId: () => Promise<string | number | undefined
     }
   }
 
-  return { amount, payType, rows, busy, loadProviders, pay }
+  return { amount, payType, rows: providers.data, busy, loadProviders, pay }
 }

@@ -5,7 +5,7 @@ import { flushPromises } from '@vue/test-utils'
 const api = vi.hoisted(() => ({ getHistoryById: vi.fn(), getTrafficTypeById: vi.fn() }))
 const kit = vi.hoisted(() => ({ openPage: vi.fn(), share: vi.fn() }))
 vi.mock('@/api/publish', () => api)
-vi.mock('@/kit', () => kit)
+vi.mock('@/kit', async (importOriginal) => ({ ...(await importOriginal<typeof import('@/kit')>()), ...kit }))
 
 import Base from '@/config/base'
 import { listKindOf, shareLink, useReader, useViewCount, type ListKind } from './publications'

@@ -3,9 +3,8 @@
 import { computed, reactive, ref } from 'vue'
 import { getHistoryById, getTrafficTypeById, type ContentType, type PublicationRecord } from '@/api/publish'
 import Base from '@/config/base'
-import { openPage, share, type PagePath } from '@/kit'
+import { openPage, share, usePageScope, type PagePath } from '@/kit'
 import { pickRecord, useRequest } from '@/common/useRequest'
-import { useAlive } from '@/common/latest'
 
 export interface ListKind {
   contentType: string
@@ -28,7 +27,7 @@ export function listKindOf(route: PagePath | '', query: Record<string, string>):
  */
 export function useViewCount(reader: PagePath) {
   const raised = reactive<Record<string, number>>({})
-  const page = useAlive()
+  const page = usePageScope()
   let pending = false
 
   const hitsOf = (item: PublicationRecord) => (Number(item.hits) || 0) + (raised[item.id] ?? 0)
@@ -42,7 +41,7 @@ export function useViewCount(reader: PagePath) {
       pending = false
     }
     raised[item.id] = (raised[item.id] ?? 0) + 1
-    if (page.alive) await openPage(reader, { id: item.id })
+    if (page.open) await openPage(reader, { id: item.id })
   }
 
   /** The list has come back from the backend: its counts hold the views counted so far. */

@@ -1,6 +1,7 @@
 // 我的任务 of 智慧巡更 and of 设备巡检: one list, which differs by its route only in the counters
 // it asks for and the record detail it opens.
-import { getCurrentScope, onScopeDispose, ref, watch } from 'vue'
+import { ref, watch } from 'vue'
+import { usePageScope } from '@/kit'
 import { fetchMyEqpTask, fetchMyTask, fetchPatrolRecordPage, closePatrolRecord, type PatrolRecord, type TaskCounters } from '@/api/patrol'
 import { useRequest, pickRecord } from '@/common/useRequest'
 import { useCurrentUser } from '@/common/useCurrentUser'
@@ -41,11 +42,10 @@ export function useTaskList(route: PagePath | '') {
   const count = (field: keyof TaskCounters) => Number(counters.data.value[field]) || 0
 
   const list = usePagedList<PatrolRecord>({
-    load: async (query) => {
-      // Never unfiltered: without the user's name the list would hold everyone's runs.
-      const of = await me.ensureFields('personalName')
-      return of ? fetchPatrolRecordPage({ ...query, name: name.value, recordDate: recordDate.value, patrolmanUserName: of.personalName }) : undefined
-    },
+    load: fetchPatrolRecordPage,
+    query: () => ({ name: name.value, recordDate: recordDate.value }),
+    // Never unfiltered: without the user's name the list would hold everyone's runs.
+    mine: { patrolmanUserName: 'personalName' },
     size: 10,
     maxPages: MAX_PAGES,
   })
@@ -59,8 +59,7 @@ export function useTaskList(route: PagePath | '') {
     return id !== undefined && row.leaderUserId !== undefined && row.leaderUserId !== null && String(row.leaderUserId) === String(id)
   }
 
-  let left = false
-  if (getCurrentScope()) onScopeDispose(() => (left = true))
+  const page = usePageScope()
   const closing = new Set<string>()
 
   /**
@@ -76,7 +75,7 @@ export function useTaskList(route: PagePath | '') {
     } finally {
       closing.delete(id)
     }
-    if (!left) reload()
+    if (page.open) reload()
   }
 
   return { detailUrl: parts.detailUrl, name, recordDate, count, list, reload, isLeader, close }

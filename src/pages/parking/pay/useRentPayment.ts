@@ -5,6 +5,7 @@ import { usePageScope } from '@/kit'
 import { addFeeRental, getOrderInfo, getRental, type FeeOrder, type RenewalMonth } from '@/api/parking'
 import { paymentRows, payThrough, type ProviderRow } from '@/common/payment'
 import { rentAmount } from '../shared/parking'
+import { useRequest } from '@/common/useRequest'
 
 /** Where a paid rent leaves for when the page was opened on its own: the rented spaces, renewed. */
 export const PAID_FALLBACK_URL = '/pages/parking/rented/index'
@@ -19,10 +20,18 @@ export const MONTH_CHOICES: ReadonlyArray<{ value: RenewalMonth; text: string }>
 const present = (v: unknown) => v !== undefined && v !== null && v !== ''
 
 export function useRentPayment(licensePlate: () => string) {
-  const rental = ref(0)
+  const monthly = useRequest(getRental, {
+    initial: 0,
+    pick: (reply) => {
+      const money = Number(reply.content?.amountMoney)
+      return reply.content && Number.isFinite(money) ? money : undefined
+    },
+  })
+  const rental = monthly.data
   const renewalMonth = ref<RenewalMonth>(1)
   const amount = computed(() => rentAmount(renewalMonth.value, rental.value))
-  const rows = ref<ProviderRow[]>([])
+  const providers = useRequest(paymentRows, { initial: [] as ProviderRow[], pick: (rows) => rows })
+  const rows = providers.data
   const payType = ref('')
   const order = shallowRef<FeeOrder | null>(null)
   const sheetOpen = ref(false)
@@ -33,15 +42,8 @@ export function useRentPayment(licensePlate: () => string) {
   // Fee orders already paid: the phone is never asked to pay one of them again.
   const paid = new Set<string>()
 
-  async function loadRental(): Promise<void> {
-    const reply = await getRental()
-    const money = Number(reply?.content?.amountMoney)
-    if (reply?.content && Number.isFinite(money)) rental.value = money
-  }
-
-  async function loadProviders(): Promise<void> {
-    rows.value = await paymentRows()
-  }
+  const loadRental = () => monthly.execute()
+  const loadProviders = () => providers.execute()
 
   function confirm(): void {
     sheetOpen.value = true
