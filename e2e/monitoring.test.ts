@@ -6,7 +6,7 @@ import assert from 'node:assert/strict'
 import { readdirSync, readFileSync } from 'node:fs'
 import path from 'node:path'
 import { fileURLToPath } from 'node:url'
-import { appForFile, nextFrame, still, until } from './support.ts'
+import { appForFile, nextFrame, settled, still, until } from './support.ts'
 import { ok, page as pageOf } from '../fixture-backend/server.ts'
 
 const root = path.dirname(path.dirname(fileURLToPath(import.meta.url)))
@@ -307,16 +307,17 @@ test('environment: the first of ten fixture readings in the tiles, ten hours in 
   assert.deepEqual(errors, [])
 })
 
-test('environment: an empty page and a reply without content leave the starting figures', async () => {
+test('environment: an empty page and a reply without content leave the starting figures, and the chart says 暂无数据', async () => {
   const PATH = '/gateway/api/data/env/history/page'
   for (const body of [ok(pageOf([], {})), { code: 200, message: '成功' }]) {
     app.fixture.override('GET', PATH, { body })
     await open('/pages/propertys/environmental/index', '.mon-page')
-    await chartBox('envChart')
-    assert.ok(app.fixture.requests.some((r) => r.path === PATH))
+    await app.page.waitForFunction((p) => performance.getEntriesByType('resource').some((e) => e.name.includes(p)), PATH)
+    await settled(app)
     assert.equal(await app.page.locator('[data-field="tem"] .mon-number').innerText(), '26')
     assert.equal(await app.page.locator('[data-field="wd8"] .mon-number').innerText(), '45')
-    assert.deepEqual((await option('envChart')).xAxis[0].data, [])
+    assert.equal(await app.page.locator('[data-canvas="envChart"] .chart-box').innerText(), '暂无数据')
+    assert.equal(await app.page.locator('[data-canvas="envChart"] canvas').count(), 0)
   }
   assert.deepEqual(errors, [])
 })
@@ -350,12 +351,15 @@ test('equipment statistics: counts, and the pies in order even with the first re
   assert.deepEqual(errors, [])
 })
 
-test('equipment statistics: a failed kind gives its titled empty pie', async () => {
+test('equipment statistics: a failed kind gives its titled pie, which says 暂无数据', async () => {
   app.fixture.override('GET', '/gateway/api/equipment/home/equipmentNetStatus', { status: 500 })
   await open('/pages/propertys/statistics/index', '.mon-page')
   await app.page.waitForFunction(() => document.querySelectorAll('.stats-pie').length === 3)
-  await chartBox('pie-设备联网')
-  assert.deepEqual((await option('pie-设备联网')).series[0].data, [])
+  await chartBox('pie-设备工作')
+  const failed = app.page.locator('[data-canvas="pie-设备联网"]')
+  assert.equal(await failed.locator('.chart-heading').innerText(), '设备联网')
+  assert.equal(await failed.locator('.chart-box').innerText(), '暂无数据')
+  assert.equal(await failed.locator('canvas').count(), 0)
   assert.equal((await option('pie-设备工作')).series[0].data.length, 3)
   assert.ok((await app.toasts()).length > 0, 'the failure was told')
   assert.deepEqual(errors, [])

@@ -148,6 +148,21 @@ describe('operating data', () => {
     assert.deepEqual(drawn.series.find((s: { name: string }) => s.name === '产值').data, [3.5])
   })
 
+  test('in March the statistics of a year without figures yet say 暂无数据 instead of bare axes', async () => {
+    // The ranking reads last year; the statistics read this year, which has no month yet.
+    await app.page.clock.setSystemTime(new Date(2027, 2, 10, 10, 0, 0))
+    await launchAs(app, MOBILE, '/pages/park/data/index')
+    await top().locator('.rank-card').first().click()
+    await shown(app, '/pages/park/data/statistics/index')
+    await settled(app)
+    assert.equal(calls(app, 'GET', B + 'list').at(-1)!.query.year, '2027')
+    const box = top().locator('.chart-widget .chart-box')
+    await until(async () => (await box.innerText()) === '暂无数据', 'the empty chart to say so')
+    assert.equal(await box.locator('canvas').count(), 0)
+    assert.equal(await top().locator('.chart-note').innerText(), '产值计算方法：每年的1月1日至当前时间')
+    await restingShot(app, 'operate-statistics-empty')
+  })
+
   test('上报历史 on its own page: an enterprise that has reported nothing has an empty list', async () => {
     await launchAs(app, OTHER, HISTORY)
     // While the list is asked for, it says so; the empty text comes with the reply.

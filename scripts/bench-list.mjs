@@ -1,7 +1,8 @@
 // Benchmark of the paged list with 2,000 rows (not a test): the built app's per-type message list
 // in headless Chromium against the fixture backend, whose page reply is steered to 2,000 records.
 // Pulls up page by page (10 rows a page) and reports the time from the pull-up to the painted
-// page, the frame times of a scroll through the whole list, and the heap after a collection.
+// page, the frame times of a scroll through the whole list (median, p95 and the worst frames), every
+// long task of the pull-ups and of the scroll, and the heap after a collection.
 // The CPU runs 4× slower, as a mid-range phone's; the probes that read the page (row counts,
 // layout) run outside the timed steps.
 //   npx vite build --mode fixture && node scripts/bench-list.mjs [--rows 2000] [--cpu 4] [--no-cv] [--dist DIR]
@@ -49,6 +50,11 @@ try {
   const context = await browser.newContext({ viewport: { width: 375, height: 760 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: 'zh-CN' })
   const token = fixture.tokenFor('13800000000')
   const user = fixture.db.accounts.find((a) => a.mobileNumber === '13800000000')
+  // Long tasks from the very start.
+  await context.addInitScript(() => {
+    window.__longTasks = []
+    new PerformanceObserver((l) => l.getEntries().forEach((e) => window.__longTasks.push({ at: e.startTime, ms: e.duration }))).observe({ type: 'longtask', buffered: true })
+  })
   await context.addInitScript(
     ([t, u, noCv]) => {
       localStorage.setItem('token', JSON.stringify(t))
@@ -66,10 +72,13 @@ try {
   await page.goto(fixture.url + '/#/pages/messages/pulishList?type=publish')
   await page.locator('.kit-page:visible .message-row').first().waitFor()
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU })
+  const since = () => page.evaluate(() => performance.now())
+  const tasksFrom = (from, to) => page.evaluate(([a, b]) => window.__longTasks.filter((t) => t.at >= a && t.at < b).map((t) => t.ms), [from, to])
 
   // One pull-up: scroll to the end, then wait for the frame that paints the next page's rows.
   // The new rows are noticed by a MutationObserver that only notes the time; the row count and
   // the reply's timing are read after the painted frame, outside the timed step.
+  const appendFrom = await since()
   const appendTimes = await page.evaluate(async (total) => {
     const body = document.querySelector('.kit-page:not([style*="display: none"]) .kit-page-body')
     const rowsBox = body.querySelector('.paged-list-rows')
@@ -105,6 +114,7 @@ try {
     return out
   }, ROWS)
 
+  const pullsFrom = await since()
   // Frame times of a steady scroll from the top to the end of the full list: the length is read
   // once before, so no frame carries a layout forced by the benchmark itself.
   const scroll = await page.evaluate(async () => {
@@ -125,6 +135,9 @@ try {
     }
     return { frames, height }
   })
+  const scrollEnd = await since()
+  const appendTasks = await tasksFrom(appendFrom, pullsFrom)
+  const scrollTasks = await tasksFrom(pullsFrom, scrollEnd)
 
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 })
   await cdp.send('HeapProfiler.collectGarbage')
@@ -150,7 +163,13 @@ try {
         `reply to rows in the DOM median ${f(pct(r, 50))} ms (p95 ${f(pct(r, 95))}); rows in the DOM to painted median ${f(pct(p, 50))} ms (p95 ${f(pct(p, 95))})`,
     )
   }
-  console.log(`  scroll through ${scroll.height} px: median frame ${f(pct(scroll.frames, 50))} ms, p95 ${f(pct(scroll.frames, 95))} ms, worst ${f(Math.max(...scroll.frames))} ms`)
+  const worstAppend = [...appendTimes].sort((a, b) => b.ms - a.ms).slice(0, 5)
+  console.log(`  worst pull-ups: ${worstAppend.map((a) => `${f(a.ms)} ms at ${a.rows} rows`).join(', ')}`)
+  const list = (l) => (l.length ? l.map((ms) => ms.toFixed(0)).join(' ') : 'none')
+  console.log(`  long tasks of the ${appendTimes.length} pull-ups (ms): ${list(appendTasks)}`)
+  const worstFrames = [...scroll.frames].sort((a, b) => b - a).slice(0, 5)
+  console.log(`  scroll through ${scroll.height} px, ${scroll.frames.length} frames: median ${f(pct(scroll.frames, 50))} ms, p95 ${f(pct(scroll.frames, 95))} ms, worst ${worstFrames.map(f).join(', ')} ms; frames over 50 ms: ${scroll.frames.filter((x) => x > 50).length}`)
+  console.log(`  long tasks of the scroll (ms): ${list(scrollTasks)}`)
   console.log(`  JS heap after GC: ${f(heap.usedSize / 1048576)} MB used of ${f(heap.totalSize / 1048576)} MB; DOM nodes ${metrics.Nodes}`)
 } finally {
   await browser.close()

@@ -1,10 +1,14 @@
 // Benchmark of the first pages (not a test): the built app in headless Chromium against the
 // fixture backend, the CPU 4× slower as a mid-range phone's. Reports
 // - the login page opened cold: requests and bytes over the wire, by kind;
-// - the home page after login: the same, its pictures, and in each run the long tasks of its first
-//   load (until the home page starts fetching the chart chunks when idle);
-// - the first chart page: once the home page has fetched and warmed up the chart chunks, from the
-//   tap on its tile to the frame that shows its first chart drawn.
+// - the home page after login: the same, its pictures, and in each run every long task from the
+//   start until it has gone idle (its own load and what it does when idle: the chart prefetch),
+//   and how long touch taps made meanwhile (every 150 ms, on the margin beside the module grid) waited
+//   before their handlers ran;
+// - the first chart page (园区能耗) opened by a touch tap on its tile, twice in each run: cold (the
+//   tap as soon as home shows its tiles, before anything of the charts has loaded) and warm (once
+//   home has gone idle): tap to the frame that shows its first chart, tap to the frame that shows
+//   all its charts set up, and the long tasks in between.
 //   npx vite build --mode fixture && node scripts/bench-pages.mjs [--cpu 4] [--runs 3] [--dist DIR]
 import { register } from 'tsx/esm/api'
 import { existsSync } from 'node:fs'
@@ -40,10 +44,14 @@ async function session({ signedIn = false } = {}) {
     const token = fixture.tokenFor('13800000000')
     await context.addInitScript((t) => localStorage.setItem('token', JSON.stringify(t)), token)
   }
-  // Long tasks from the very start of the document.
+  // Long tasks and the waits of touches from the very start of the document.
   await context.addInitScript(() => {
     window.__longTasks = []
+    window.__touchWaits = []
     new PerformanceObserver((l) => l.getEntries().forEach((e) => window.__longTasks.push({ at: e.startTime, ms: e.duration }))).observe({ type: 'longtask', buffered: true })
+    new PerformanceObserver((l) =>
+      l.getEntries().forEach((e) => e.name === 'pointerdown' && window.__touchWaits.push({ at: e.startTime, ms: e.processingStart - e.startTime })),
+    ).observe({ type: 'event', durationThreshold: 16, buffered: true })
   })
   const page = await context.newPage()
   const cdp = await context.newCDPSession(page)
@@ -73,6 +81,70 @@ function tally(responses, from = 0) {
   return { line: `${list.length} requests, ${kb(total)} (${parts}); ${compressed} sent compressed`, pictures: by.pictures ?? { n: 0, bytes: 0 } }
 }
 
+const ms = (l) => l.map((x) => x.toFixed(0)).join(', ')
+const taskList = (l) => (l.length ? l.map((x) => `${x.ms.toFixed(0)}@${x.at.toFixed(0)}`).join(' ') : 'none')
+const HOME = '/pages/index/index'
+const TILE = '.kit-page:visible .module-tile[data-name="propertys-energy"]'
+
+/** Home has gone idle: the chart warm-up is over (when the build has one) and nothing ran for 1 s. */
+async function idle(page) {
+  await page.waitForLoadState('networkidle')
+  await page
+    .waitForFunction(() => !performance.getEntriesByName('charts:prefetch').length || performance.getEntriesByName('charts:warm').length, null, { timeout: 30000, polling: 100 })
+    .catch(() => {})
+  await page.waitForFunction(
+    () => {
+      const last = window.__longTasks.reduce((m, t) => Math.max(m, t.at + t.ms), 0)
+      return performance.now() - last > 1000
+    },
+    null,
+    { timeout: 30000, polling: 100 },
+  )
+}
+
+/** Touch taps every 150 ms on the home page's margin beside the module grid (it opens nothing), until `stop` resolves. */
+async function tapMeanwhile(page, stop) {
+  let done = false
+  stop.then(() => (done = true))
+  while (!done) {
+    await page.touchscreen.tap(6, 400).catch(() => {})
+    await new Promise((r) => setTimeout(r, 150))
+  }
+}
+
+/** A touch tap on the chart tile; tap to the frame with the first chart, to the frame with all of them, and the long tasks meanwhile. */
+async function openChartPage(page) {
+  const box = await page.locator(TILE).boundingBox()
+  await page.evaluate(() => {
+    window.__tapAt = 0
+    addEventListener('touchstart', (e) => (window.__tapAt ||= e.timeStamp), { capture: true, once: true })
+    window.__chartFrames = []
+    const frame = () =>
+      requestAnimationFrame(() => {
+        const top = document.querySelector('.kit-page:not([style*="display: none"])')
+        const widgets = [...(top?.querySelectorAll('.chart-widget') ?? [])]
+        const drawn = widgets.filter((w) => w.querySelector('canvas, .chart-blank')).length
+        const state = { route: top?.getAttribute('data-route'), widgets: widgets.length, drawn }
+        const end = () => window.__chartFrames.push({ ...state, end: performance.now() })
+        window.scheduler?.postTask ? window.scheduler.postTask(end, { priority: 'user-blocking' }) : setTimeout(end, 0)
+        if (!(state.widgets && state.drawn === state.widgets)) frame()
+      })
+    frame()
+  })
+  await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2)
+  await page.waitForFunction(() => window.__chartFrames.some((f) => f.widgets && f.drawn === f.widgets), null, { timeout: 30000, polling: 50 })
+  // The frame after: the long task that set up the last chart has ended.
+  await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => setTimeout(r, 300))))
+  return page.evaluate(() => {
+    const t0 = window.__tapAt
+    const frames = window.__chartFrames.filter((f) => f.route !== '/pages/index/index')
+    const first = frames.find((f) => f.drawn > 0)
+    const all = frames.find((f) => f.widgets && f.drawn === f.widgets)
+    const tasks = window.__longTasks.filter((t) => t.at + t.ms > t0 && t.at < all.end).map((t) => ({ at: t.at - t0, ms: t.ms }))
+    return { first: first.end - t0, all: all.end - t0, tasks }
+  })
+}
+
 try {
   // The login page, cold.
   {
@@ -83,75 +155,59 @@ try {
     console.log(`  login page cold: ${tally(s.responses).line}`)
     await s.context.close()
   }
-  // The home page after login, then the first chart page from its tile, in each run.
-  const opens = []
-  const nextFrames = []
   const longest = []
+  const waits = []
+  const cold = []
+  const warm = []
   for (let run = 0; run < RUNS; run++) {
-    const s = await session({ signedIn: true })
-    await s.page.goto(fixture.url + '/#/pages/index/index')
-    await s.page.waitForLoadState('networkidle')
-    await s.page.locator('.kit-page:visible').getByText('园区能耗', { exact: true }).first().waitFor()
-    // Idle: the home page has fetched the chart chunks and drawn its warm-up charts (the marks
-    // that src/components/charts/load.ts puts on the timeline), as on a phone left on the home page.
-    // A build without the marks (an older one, --dist): 3 s after the chart widget's chunk arrived.
-    const warm = await s.page
-      .waitForFunction(
-        () => {
-          if (performance.getEntriesByName('charts:warm').length) return true
-          const chunk = performance.getEntriesByType('resource').find((e) => /\/assets\/ChartWidget-[\w-]+\.js$/.test(e.name))
-          return !performance.getEntriesByName('charts:prefetch').length && !!chunk && performance.now() - chunk.responseEnd > 3000
-        },
-        null,
-        { timeout: 30000, polling: 100 },
-      )
-      .then(() => true, () => false)
-    // The first load ends where the idle-time prefetch of the chart chunks begins.
-    const [all, prefetchAt, warmAt] = await s.page.evaluate(() => [
-      window.__longTasks,
-      performance.getEntriesByName('charts:prefetch')[0]?.startTime ??
-        performance.getEntriesByType('resource').find((e) => /\/assets\/ChartWidget-[\w-]+\.js$/.test(e.name))?.startTime ??
-        Infinity,
-      performance.getEntriesByName('charts:warm')[0]?.startTime ?? performance.now(),
-    ])
-    const tasks = all.filter((x) => x.at < prefetchAt)
-    const idle = all.filter((x) => x.at >= prefetchAt)
-    longest.push(tasks.reduce((m, x) => Math.max(m, x.ms), 0))
-    const list = (l) => l.map((x) => `${x.ms.toFixed(0)} ms at ${x.at.toFixed(0)}`).join(', ')
-    if (run === 0) {
-      const t = tally(s.responses)
-      console.log(`  home page after login: ${t.line}`)
-      console.log(`  home pictures: ${t.pictures.n} = ${kb(t.pictures.bytes)}`)
-      if (process.env.LIST_PICTURES) for (const r of s.responses.filter((r) => r.type === 'image').sort((a, b) => b.bytes - a.bytes)) console.log(`    ${kb(r.bytes)} ${r.url.replace(fixture.url, '')}`)
-    }
-    console.log(`  run ${run + 1}: home first load long tasks ${tasks.length} (${list(tasks)}); chart prefetch from ${prefetchAt.toFixed(0)} ms, ` + (warm ? `warm at ${warmAt.toFixed(0)} ms (${list(idle)})` : 'NOT warm after 30 s'))
-    const [painted, next] = await s.page.evaluate(async () => {
-      const tile = [...document.querySelectorAll('.kit-page:not([style*="display: none"]) *')].find((e) => e.childElementCount === 0 && e.textContent?.trim() === '园区能耗')
-      const t0 = performance.now()
-      tile.click()
-      // The frame that shows it: the first chart's canvas is there (ECharts draws into it as it
-      // is set up) when a frame begins, and that frame's rendering is done. A task of top
-      // priority queued in the frame runs right after its rendering, before tasks queued earlier
-      // (the page's next chart).
-      for (;;) {
-        await new Promise((r) => requestAnimationFrame(r))
-        if (document.querySelector('.kit-page:not([style*="display: none"]) .chart-widget canvas')) break
+    // Home after login, left to go idle, tapped meanwhile; then the chart page, warm.
+    {
+      const s = await session({ signedIn: true })
+      await s.page.goto(fixture.url + '/#' + HOME)
+      await s.page.locator(TILE).waitFor({ timeout: 30000 })
+      const settled = idle(s.page)
+      await tapMeanwhile(s.page, settled)
+      await settled
+      const [tasks, touch, prefetchAt, warmAt] = await s.page.evaluate(() => [
+        window.__longTasks,
+        window.__touchWaits,
+        performance.getEntriesByName('charts:prefetch')[0]?.startTime,
+        performance.getEntriesByName('charts:warm')[0]?.startTime,
+      ])
+      longest.push(tasks.reduce((m, x) => Math.max(m, x.ms), 0))
+      waits.push(touch.reduce((m, x) => Math.max(m, x.ms), 0))
+      if (run === 0) {
+        const t = tally(s.responses)
+        console.log(`  home page after login: ${t.line}`)
+        console.log(`  home pictures: ${t.pictures.n} = ${kb(t.pictures.bytes)}`)
+        if (process.env.LIST_PICTURES) for (const r of s.responses.filter((r) => r.type === 'image').sort((a, b) => b.bytes - a.bytes)) console.log(`    ${kb(r.bytes)} ${r.url.replace(fixture.url, '')}`)
       }
-      const shown = await new Promise((r) =>
-        window.scheduler?.postTask ? window.scheduler.postTask(() => r(performance.now()), { priority: 'user-blocking' }) : requestAnimationFrame(() => r(performance.now())),
-      )
-      // The next frame as well: it waits for the work queued meanwhile (the next chart's drawing).
-      await new Promise((r) => requestAnimationFrame(r))
-      return [shown - t0, performance.now() - t0]
-    })
-    opens.push(painted)
-    nextFrames.push(next)
-    await s.context.close()
+      const marks = (prefetchAt !== undefined ? `chart prefetch at ${prefetchAt.toFixed(0)} ms` : 'no chart prefetch') + (warmAt !== undefined ? `, warm at ${warmAt.toFixed(0)} ms` : '')
+      console.log(`  run ${run + 1}: home long tasks until idle (ms@at): ${taskList(tasks)}; ${marks}`)
+      console.log(`    touch taps meanwhile that waited over 16 ms (ms@at): ${taskList(touch)}`)
+      const w = await openChartPage(s.page)
+      warm.push(w)
+      console.log(`    园区能耗 warm: first chart ${w.first.toFixed(0)} ms, all charts ${w.all.toFixed(0)} ms; long tasks (ms@from tap) ${taskList(w.tasks)}`)
+      await s.context.close()
+    }
+    // The chart page, cold: tapped as soon as home shows its tiles.
+    {
+      const s = await session({ signedIn: true })
+      await s.page.goto(fixture.url + '/#' + HOME)
+      await s.page.locator(TILE).waitFor({ timeout: 30000 })
+      const c = await openChartPage(s.page)
+      cold.push(c)
+      console.log(`    园区能耗 cold: first chart ${c.first.toFixed(0)} ms, all charts ${c.all.toFixed(0)} ms; long tasks (ms@from tap) ${taskList(c.tasks)}`)
+      await s.context.close()
+    }
   }
-  const ms = (l) => l.map((x) => x.toFixed(0)).join(', ')
-  console.log(`  home first load, longest task: median ${median(longest).toFixed(0)} ms over ${RUNS} (${ms(longest)} ms)`)
-  console.log(`  first chart page (园区能耗), tap to first chart on screen: median ${median(opens).toFixed(0)} ms over ${RUNS} (${ms(opens)} ms)`)
-  console.log(`    and to the frame after it (past the next chart's drawing): median ${median(nextFrames).toFixed(0)} ms (${ms(nextFrames)} ms)`)
+  const worst = (l) => l.map((r) => r.tasks.reduce((m, t) => Math.max(m, t.ms), 0))
+  console.log(`  home until idle, longest task: median ${median(longest).toFixed(0)} ms over ${RUNS} (${ms(longest)} ms)`)
+  console.log(`  home until idle, longest wait of a touch tap: median ${median(waits).toFixed(0)} ms (${ms(waits)} ms)`)
+  for (const [name, l] of [['warm', warm], ['cold', cold]]) {
+    console.log(`  园区能耗 ${name}, tap to first chart: median ${median(l.map((r) => r.first)).toFixed(0)} ms (${ms(l.map((r) => r.first))} ms)`)
+    console.log(`    to all charts set up: median ${median(l.map((r) => r.all)).toFixed(0)} ms (${ms(l.map((r) => r.all))}); longest task median ${median(worst(l)).toFixed(0)} ms (${ms(worst(l))})`)
+  }
 } finally {
   await browser.close()
   await fixture.close()

@@ -4,6 +4,7 @@
 // declared here; every other prop of ChartWidget.vue passes through as it is.
 import { defineComponent, h, shallowRef, type Component, type PropType, type ShallowRef } from 'vue'
 import ChartFrame from './ChartFrame.vue'
+import { blankOf } from './blank'
 import { loadChartWidget, loadedChartWidget } from './load'
 import type { ChartConfig } from './types'
 
@@ -24,6 +25,7 @@ export default defineComponent({
         : h(ChartFrame, {
             config: props.config,
             titlet: props.titlet,
+            blank: blankOf(props.config, attrs.drawn !== false, String(attrs.blankText ?? attrs['blank-text'] ?? '')),
             inset: attrs.inset !== undefined && attrs.inset !== false,
             class: [attrs.class, 'chart-widget--loading'],
             style: attrs.style,

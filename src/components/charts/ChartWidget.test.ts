@@ -19,7 +19,7 @@ const texts = (w: VueWrapper) => w.findAll('svg text').map((t) => t.text())
 const chartOf = (w: VueWrapper) => (w.findComponent(VChart).vm as unknown as { chart: any }).chart
 
 let wrappers: VueWrapper[] = []
-async function draw(props: { config: ChartConfig; titlet?: string }) {
+async function draw(props: { config: ChartConfig; titlet?: string; drawn?: boolean; blankText?: string }) {
   const w = mount(ChartWidget, { props, global })
   wrappers.push(w)
   await settle()
@@ -79,6 +79,53 @@ describe('ChartWidget', () => {
     await nextTick()
     await settle()
     expect(texts(w)).toEqual(expect.arrayContaining(['9时', '8时', '26.4']))
+  })
+
+  const columns = (categories: string[], data: ChartData['series'][number]['data'][]): ChartConfig => ({
+    kind: 'mixed',
+    canvasId: 'figures',
+    height: 500,
+    tooltip: categoryNameValue(),
+    chartData: { categories, series: data.map((d, i) => ({ name: `s${i}`, data: d })) },
+  })
+  const ring = (values: ChartData['series'][number]['data'][]): ChartConfig => ({
+    kind: 'ring',
+    canvasId: 'ring',
+    height: 500,
+    tooltip: categoryNameValue(),
+    chartData: { series: values.map((data, i) => ({ name: `s${i}`, data })) },
+  })
+
+  it.each([
+    ['a month chart of a year without figures', columns([], [])],
+    ['categories without series', columns(['1月', '2月'], [])],
+    ['series without a value', columns(['1月', '2月'], [[null, ''], []])],
+    ['series without categories', columns([], [[1, 2]])],
+    ['a ring without segments', ring([])],
+    ['a ring whose segments have no number', ring([null, [], ''])],
+  ])('says 暂无数据 in place of bare axes: %s', async (_, config) => {
+    const w = await draw({ config: { ...config, heading: { style: 'marked', text: '企业数据' }, note: '产值计算方法' } })
+    expect(w.find('.chart-box').text()).toBe('暂无数据')
+    expect(w.findComponent(VChart).exists()).toBe(false)
+    // The rest of the card stays.
+    expect(w.find('.chart-heading').text()).toBe('企业数据')
+    expect(w.find('.chart-note').text()).toBe('产值计算方法')
+  })
+
+  it.each([
+    ['zero values', columns(['1月'], [[0]])],
+    ['one value among missing ones', columns(['1月', '2月'], [[null, 3]])],
+    ['a ring of zeros', ring([0, 0])],
+  ])('draws figures that are there, even %s', async (_, config) => {
+    const w = await draw({ config })
+    expect(w.find('.chart-box').text()).not.toContain('暂无数据')
+    expect(chartOf(w)).toBeTruthy()
+  })
+
+  it('says nothing while its figures are on their way, only what the page gives', async () => {
+    const empty = columns([], [])
+    expect((await draw({ config: empty, drawn: false })).find('.chart-box').text()).toBe('')
+    expect((await draw({ config: empty, drawn: false, blankText: '加载失败' })).find('.chart-box').text()).toBe('加载失败')
   })
 
   it('holds its own chart, disposed when it unmounts', async () => {

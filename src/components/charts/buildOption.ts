@@ -356,7 +356,20 @@ function categoryOption(config: ChartConfig): Option {
   return option
 }
 
+const isPieKind = (config: ChartConfig) => config.kind === 'pie' || config.kind === 'ring' || config.kind === 'rose'
+
+/**
+ * Whether the chart has anything to draw: a segment or a value (0 counts; a missing value does
+ * not), and for the category kinds a category to draw it in.
+ */
+export function hasFigures(config: ChartConfig): boolean {
+  const series = config.chartData.series
+  if (isPieKind(config)) return series.some((s) => toNumber(valueOf(segmentValue(s.data))) !== null)
+  if (!config.chartData.categories?.length) return false
+  return series.some((s) => listOf(s.data).some((d) => toNumber(valueOf(d ?? undefined)) !== null))
+}
+
 /** The ECharts option that draws `config`. */
 export function buildOption(config: ChartConfig): Option {
-  return config.kind === 'pie' || config.kind === 'ring' || config.kind === 'rose' ? pieOption(config) : categoryOption(config)
+  return isPieKind(config) ? pieOption(config) : categoryOption(config)
 }

@@ -70,5 +70,8 @@ export function useEnvironment() {
     series: SERIES.map((s) => ({ name: s.name, color: s.color, data: readings.data.value.map((r) => (r[s.field] ?? null) as number | string | null) })),
   }))
 
-  return { moduleDataList, windDataList, chartData, load: () => readings.execute() }
+  // Until the readings have been asked for, the chart has nothing to say (not even that it is empty).
+  const loaded = computed(() => readings.status.value === 'done' || readings.status.value === 'error')
+
+  return { moduleDataList, windDataList, chartData, loaded, load: () => readings.execute() }
 }
