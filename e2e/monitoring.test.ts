@@ -351,12 +351,15 @@ test('equipment statistics: counts, and the pies in order even with the first re
   assert.deepEqual(errors, [])
 })
 
-test('equipment statistics: a failed kind gives its titled empty pie', async () => {
+test('equipment statistics: a failed kind gives its titled pie, which says 暂无数据', async () => {
   app.fixture.override('GET', '/gateway/api/equipment/home/equipmentNetStatus', { status: 500 })
   await open('/pages/propertys/statistics/index', '.mon-page')
   await app.page.waitForFunction(() => document.querySelectorAll('.stats-pie').length === 3)
-  await chartBox('pie-设备联网')
-  assert.deepEqual((await option('pie-设备联网')).series[0].data, [])
+  await chartBox('pie-设备工作')
+  const failed = app.page.locator('[data-canvas="pie-设备联网"]')
+  assert.equal(await failed.locator('.chart-heading').innerText(), '设备联网')
+  assert.equal(await failed.locator('.chart-box').innerText(), '暂无数据')
+  assert.equal(await failed.locator('canvas').count(), 0)
   assert.equal((await option('pie-设备工作')).series[0].data.length, 3)
   assert.ok((await app.toasts()).length > 0, 'the failure was told')
   assert.deepEqual(errors, [])

@@ -29,14 +29,45 @@ export function nextTask(fn: () => void): () => void {
   }
 }
 
-/** Runs `fn` when the browser has nothing else to do, at the latest after `timeout` ms. */
+/** Runs `fn` when the browser has nothing else to do, at the latest after `timeout` ms (Infinity: no latest). */
 export function whenIdle(fn: () => void, timeout = 2000): () => void {
   if (typeof requestIdleCallback === 'function') {
-    const id = requestIdleCallback(() => fn(), { timeout })
+    const id = requestIdleCallback(() => fn(), Number.isFinite(timeout) ? { timeout } : undefined)
     return () => cancelIdleCallback(id)
   }
   const t = setTimeout(fn, Math.min(timeout, 300))
   return () => clearTimeout(t)
+}
+
+// The last touch, key or scroll anywhere in the page.
+let lastInput = -Infinity
+let watchingInput = false
+
+function watchInput(): void {
+  if (watchingInput || typeof addEventListener !== 'function') return
+  watchingInput = true
+  const note = () => (lastInput = performance.now())
+  for (const type of ['pointerdown', 'touchstart', 'touchmove', 'keydown', 'wheel', 'scroll'])
+    addEventListener(type, note, { capture: true, passive: true })
+}
+
+/**
+ * Runs `fn` when the browser is idle and the user has not touched, typed or scrolled for `quietMs`:
+ * for work that may wait, so that it never delays what a touch does.
+ */
+export function whenQuiet(fn: () => void, quietMs = 400): () => void {
+  watchInput()
+  let cancel = () => {}
+  const attempt = () => {
+    cancel = whenIdle(() => {
+      const left = quietMs - (performance.now() - lastInput)
+      if (left <= 0) return fn()
+      const t = setTimeout(attempt, left)
+      cancel = () => clearTimeout(t)
+    }, Infinity)
+  }
+  attempt()
+  return () => cancel()
 }
 
 /**
@@ -57,6 +88,15 @@ export function whenInView(el: Element, fn: () => void, opts: { root?: Element |
 export function nextFrame(fn: () => void): () => void {
   const id = requestAnimationFrame(() => fn())
   return () => cancelAnimationFrame(id)
+}
+
+/** Whether the browser draws on canvases (a test's document does not). */
+export function canDrawOnCanvas(): boolean {
+  try {
+    return !!document.createElement('canvas').getContext('2d')
+  } catch {
+    return false
+  }
 }
 
 /** An element outside the document, for drawing that is never shown (a chart library's warm-up). */
