@@ -8,7 +8,7 @@
 // - the first chart page (园区能耗) opened by a touch tap on its tile, twice in each run: cold (the
 //   tap as soon as home shows its tiles, before anything of the charts has loaded) and warm (once
 //   home has gone idle): tap to the frame that shows its first chart, tap to the frame that shows
-//   all its charts set up, and the long tasks in between.
+//   all its charts in view set up, and the long tasks in between.
 //   npx vite build --mode fixture && node scripts/bench-pages.mjs [--cpu 4] [--runs 3] [--dist DIR]
 import { register } from 'tsx/esm/api'
 import { existsSync } from 'node:fs'
@@ -112,7 +112,7 @@ async function tapMeanwhile(page, stop) {
   }
 }
 
-/** A touch tap on the chart tile; tap to the frame with the first chart, to the frame with all of them, and the long tasks meanwhile. */
+/** A touch tap on the chart tile; tap to the frame with the first chart, to the frame with all those in view, and the long tasks meanwhile. */
 async function openChartPage(page) {
   const box = await page.locator(TILE).boundingBox()
   await page.evaluate(() => {
@@ -122,7 +122,11 @@ async function openChartPage(page) {
     const frame = () =>
       requestAnimationFrame(() => {
         const top = document.querySelector('.kit-page:not([style*="display: none"])')
-        const widgets = [...(top?.querySelectorAll('.chart-widget') ?? [])]
+        // The charts in view: those below it draw as they come near.
+        const widgets = [...(top?.querySelectorAll('.chart-widget') ?? [])].filter((w) => {
+          const r = w.getBoundingClientRect()
+          return r.bottom > 0 && r.top < innerHeight
+        })
         const drawn = widgets.filter((w) => w.querySelector('canvas, .chart-blank')).length
         const state = { route: top?.getAttribute('data-route'), widgets: widgets.length, drawn }
         const end = () => window.__chartFrames.push({ ...state, end: performance.now() })
@@ -187,7 +191,7 @@ try {
       console.log(`    touch taps meanwhile that waited over 16 ms (ms@at): ${taskList(touch)}`)
       const w = await openChartPage(s.page)
       warm.push(w)
-      console.log(`    园区能耗 warm: first chart ${w.first.toFixed(0)} ms, all charts ${w.all.toFixed(0)} ms; long tasks (ms@from tap) ${taskList(w.tasks)}`)
+      console.log(`    园区能耗 warm: first chart ${w.first.toFixed(0)} ms, all in view ${w.all.toFixed(0)} ms; long tasks (ms@from tap) ${taskList(w.tasks)}`)
       await s.context.close()
     }
     // The chart page, cold: tapped as soon as home shows its tiles.
@@ -197,7 +201,7 @@ try {
       await s.page.locator(TILE).waitFor({ timeout: 30000 })
       const c = await openChartPage(s.page)
       cold.push(c)
-      console.log(`    园区能耗 cold: first chart ${c.first.toFixed(0)} ms, all charts ${c.all.toFixed(0)} ms; long tasks (ms@from tap) ${taskList(c.tasks)}`)
+      console.log(`    园区能耗 cold: first chart ${c.first.toFixed(0)} ms, all in view ${c.all.toFixed(0)} ms; long tasks (ms@from tap) ${taskList(c.tasks)}`)
       await s.context.close()
     }
   }
@@ -206,7 +210,7 @@ try {
   console.log(`  home until idle, longest wait of a touch tap: median ${median(waits).toFixed(0)} ms (${ms(waits)} ms)`)
   for (const [name, l] of [['warm', warm], ['cold', cold]]) {
     console.log(`  园区能耗 ${name}, tap to first chart: median ${median(l.map((r) => r.first)).toFixed(0)} ms (${ms(l.map((r) => r.first))} ms)`)
-    console.log(`    to all charts set up: median ${median(l.map((r) => r.all)).toFixed(0)} ms (${ms(l.map((r) => r.all))}); longest task median ${median(worst(l)).toFixed(0)} ms (${ms(worst(l))})`)
+    console.log(`    to all charts in view set up: median ${median(l.map((r) => r.all)).toFixed(0)} ms (${ms(l.map((r) => r.all))}); longest task median ${median(worst(l)).toFixed(0)} ms (${ms(worst(l))})`)
   }
 } finally {
   await browser.close()
