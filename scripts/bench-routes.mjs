@@ -211,7 +211,9 @@ async function idleHome(page) {
 
 async function tapOn(page, selector) {
   const el = page.locator(selector.startsWith('.kit-tab') ? selector : `.kit-page:visible ${selector}`).first()
-  await el.scrollIntoViewIfNeeded()
+  // To the middle of the view: near an edge the tab bar or the title bar may cover it.
+  await el.evaluate((e) => e.scrollIntoView({ block: 'center' }))
+  await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))))
   const box = await el.boundingBox()
   if (!box) throw new Error('nothing to tap: ' + selector)
   await page.evaluate(() => (window.__bench.tapAt = 0))
