@@ -56,7 +56,7 @@ export default defineConfig({
     manifest: true,
     rolldownOptions: {
       output: {
-        codeSplitting: { groups: chunkGroups({ firstPages: [HOME, LOGIN].map(abs), alsoLean: Object.values(EMBEDDED) }) },
+        codeSplitting: { groups: chunkGroups({ entry: abs('./index.html'), firstPages: [HOME, LOGIN].map(abs), alsoLean: Object.values(EMBEDDED) }) },
       },
       input: { main: abs('./index.html'), ...EMBEDDED },
     },

@@ -11,7 +11,7 @@
 //   before.
 // Pages keep their own chunks: each route stays lazily loaded.
 
-type ModuleInfo = { importedIds: string[]; exports: string[]; code: string | null }
+type ModuleInfo = { importedIds: string[]; dynamicallyImportedIds: string[]; exports: string[]; code: string | null }
 type Context = { getModuleInfo(id: string): ModuleInfo | null }
 
 export interface ChunkGroup {
@@ -29,6 +29,9 @@ const inModules = (names: string) => new RegExp(`node_modules${sep}(${names})${s
 const HEAVY = ['async-validator', 'dompurify', 'qrcode', 'jsqr', 'pinyin-pro']
 const UI = inModules('vant|@vant')
 const BLOCKS = new RegExp(`${sep}src${sep}(components|common|api|utils|filters|plugins|config|store)${sep}`)
+const KIT = new RegExp(`${sep}src${sep}kit${sep}`)
+// Pages, and the map of them that loads each.
+const PAGES = new RegExp(`${sep}src${sep}pages${sep}|${sep}src${sep}config${sep}page-files\\.ts$`)
 // An embedded page's own code and libraries, which only it loads.
 const EMBEDDED_OWN = new RegExp(`${sep}src${sep}hybrid${sep}|node_modules${sep}(three|@photo-sphere-viewer)${sep}`)
 const CHARTS = new RegExp(`${sep}src${sep}components${sep}charts${sep}`)
@@ -42,10 +45,10 @@ const HEAVY_USERS = new RegExp(`${sep}src${sep}common${sep}(richText|useToastRul
 // below follows only the parts whose exports a module imports by name.
 const BARRELS = new RegExp(`${sep}src${sep}kit${sep}index\\.ts$|node_modules${sep}vant${sep}es${sep}index\\.mjs$`)
 
-/** The names a module imports (`import { a, b as c } from '…'` gives a and b). */
+/** The names a module imports or passes on (`import { a, b as c } from '…'`, `export { d } from '…'`). */
 function importedNames(code: string | null): Set<string> {
   const names = new Set<string>()
-  for (const m of (code ?? '').matchAll(/import\s*(?:type\s*)?\{([^}]*)\}\s*from/g))
+  for (const m of (code ?? '').matchAll(/(?:import|export)\s*(?:type\s*)?\{([^}]*)\}\s*from/g))
     for (const part of m[1].split(',')) {
       const name = part.trim().replace(/^type\s+/, '').split(/\s+as\s+/)[0]
       if (name) names.add(name)
@@ -77,12 +80,24 @@ function reachable(ctx: Context, from: string[]): Set<string> {
 }
 
 /**
+ * What the app loads on its own after it has started, not with a page (the module catalogue): those
+ * modules, like the first pages', keep the chunks they had. The controls the kit loads on first use
+ * (dialogs, photo viewer, pull-down) come with the shared chunks, as the pages that use them do.
+ */
+function loadedByTheStart(ctx: Context, entry: string): string[] {
+  const out: string[] = []
+  for (const id of reachable(ctx, [entry]))
+    for (const next of ctx.getModuleInfo(id)?.dynamicallyImportedIds ?? []) if (!PAGES.test(next) && !CHARTS.test(next) && !KIT.test(next)) out.push(next)
+  return out
+}
+
+/**
  * `home`: the module ids (absolute paths) of the pages an app start shows first, the home page
  * first: what they reach stays as it is. `alsoLean`: entries that must not load the shared chunks
  * (the embedded pages). Of the shared modules, those a first page other than home reaches go into
  * chunks of their own ("-first"), which that page loads and the routes that need them share.
  */
-export function chunkGroups(opts: { firstPages: string[]; alsoLean: string[] }): ChunkGroup[] {
+export function chunkGroups(opts: { entry: string; firstPages: string[]; alsoLean: string[] }): ChunkGroup[] {
   const [home, ...others] = opts.firstPages
   let embedded: Set<string> | undefined
   let lean: Set<string> | undefined
@@ -98,7 +113,7 @@ export function chunkGroups(opts: { firstPages: string[]; alsoLean: string[] }):
   const sharedGroup = (id: string, ctx: Context) => {
     const kind = UI.test(id) ? 'ui' : CHART_FRAME.test(id) ? 'charts' : BLOCKS.test(id) && !CHARTS.test(id) && !HEAVY_USERS.test(id) ? 'blocks' : null
     if (!kind) return null
-    lean ??= reachable(ctx, [home, ...opts.alsoLean])
+    lean ??= reachable(ctx, [home, ...opts.alsoLean, ...loadedByTheStart(ctx, opts.entry)])
     first ??= reachable(ctx, others)
     if (lean.has(id)) return null
     return first.has(id) ? 'first' : kind
