@@ -38,6 +38,8 @@ export default defineConfig({
     eagerCompile({ packages: ['echarts', 'zrender'] }),
     // The chart widget's chunks listed for the widget's loader, which runs them one per task.
     stagedChunks({ module: 'src/components/charts/ChartWidget.vue', marker: '__CHART_STAGES__' }),
+    // The chunks most routes share, listed for the home page, which loads them when it is idle.
+    stagedChunks({ chunks: /^(ui|blocks|first|charts)$/, styles: true, marker: '__SHARED_STAGES__' }),
     // Precompressed copies beside every text asset, served by the fixture backend (and any real server).
     compression({ algorithms: ['gzip', 'brotliCompress'], include: /\.(js|mjs|css|html|svg|json|woff2?)$/, threshold: 1024 }),
     // The first pages' JS and CSS, gzipped, against the budgets.

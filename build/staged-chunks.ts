@@ -38,17 +38,32 @@ export function initialChunks(chunks: OutputChunk[]): Set<string> {
   return seen
 }
 
-export function stagedChunks(opts: { module: string; marker: string }): Plugin {
+/**
+ * `module`: the lazily loaded module whose chunks are listed; or `chunks`: the chunks whose names
+ * match, with what they import. `styles`: their style sheets too, after them.
+ */
+export function stagedChunks(opts: { marker: string; module?: string; chunks?: RegExp; styles?: boolean }): Plugin {
   const quoted = [`"${opts.marker}"`, `'${opts.marker}'`, `\`${opts.marker}\``]
   return {
     name: 'park:staged-chunks',
     apply: 'build',
     generateBundle(_o, bundle) {
       const chunks = Object.values(bundle).filter((o): o is OutputChunk => o.type === 'chunk')
-      const target = chunks.find((c) => c.facadeModuleId?.endsWith(opts.module))
-      if (!target) return this.error(`no chunk for ${opts.module}`)
+      const module = opts.module
+      // The named chunks stand for a module that imports them all.
+      const target = module
+        ? chunks.find((c) => c.facadeModuleId?.endsWith(module))
+        : ({ fileName: 'assets/', imports: chunks.filter((c) => opts.chunks!.test(c.name)).map((c) => c.fileName) } as OutputChunk)
+      if (!target) return this.error(`no chunk for ${module}`)
       const dir = target.fileName.replace(/[^/]*$/, '')
-      const files = stagesOf(chunks, target, initialChunks(chunks)).map((f) => (f.startsWith(dir) ? f.slice(dir.length) : f))
+      const initial = initialChunks(chunks)
+      const listed = stagesOf(chunks, target, initial)
+      if (opts.styles) {
+        const cssOf = (f: string) => [...((bundle[f] as OutputChunk & { viteMetadata?: { importedCss: Set<string> } }).viteMetadata?.importedCss ?? [])]
+        const started = new Set([...initial].flatMap(cssOf))
+        listed.push(...new Set(listed.flatMap(cssOf).filter((c) => !started.has(c))))
+      }
+      const files = listed.map((f) => (f.startsWith(dir) ? f.slice(dir.length) : f))
       let found = 0
       for (const c of chunks) {
         for (const q of quoted) {

@@ -3,13 +3,21 @@
 
 const preloaded = new Set<string>()
 
-/** Starts fetching (and compiling) module files without running them; each file once. */
+/**
+ * Starts fetching module files (and compiling them) and style sheets, without running or applying
+ * them; each file once.
+ */
 export function preloadModules(urls: readonly string[]): void {
   for (const url of urls) {
     if (preloaded.has(url)) continue
     preloaded.add(url)
     const link = document.createElement('link')
-    link.rel = 'modulepreload'
+    if (/\.css(\?|$)/.test(url)) {
+      link.rel = 'preload'
+      link.as = 'style'
+    } else link.rel = 'modulepreload'
+    // As the build's own loader asks for them, so that its later request takes what is fetched.
+    link.crossOrigin = ''
     link.href = url
     document.head.appendChild(link)
   }
@@ -20,7 +28,7 @@ export function preloadModules(urls: readonly string[]): void {
  * Each file must come after the files it imports, so that each import runs that file alone.
  */
 export async function runModulesInTurn(urls: readonly string[], pause: () => Promise<void>): Promise<void> {
-  for (const url of urls) {
+  for (const url of urls.filter((u) => !/\.css(\?|$)/.test(u))) {
     await import(/* @vite-ignore */ url)
     await pause()
   }
