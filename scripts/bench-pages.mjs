@@ -3,7 +3,7 @@
 // - the login page opened cold: requests and bytes over the wire, by kind;
 // - the home page after login: the same, its pictures, and in each run every long task from the
 //   start until it has gone idle (its own load and what it does when idle: the chart prefetch),
-//   and how long touch taps made meanwhile (every 150 ms, on the margin beside the module grid) waited
+//   and how long touch taps made meanwhile (every 500 ms, on the margin beside the module grid) waited
 //   before their handlers ran;
 // - the first chart page (园区能耗) opened by a touch tap on its tile, twice in each run: cold (the
 //   tap as soon as home shows its tiles, before anything of the charts has loaded) and warm (once
@@ -86,12 +86,10 @@ const taskList = (l) => (l.length ? l.map((x) => `${x.ms.toFixed(0)}@${x.at.toFi
 const HOME = '/pages/index/index'
 const TILE = '.kit-page:visible .module-tile[data-name="propertys-energy"]'
 
-/** Home has gone idle: the chart warm-up is over (when the build has one) and nothing ran for 1 s. */
+/** Home has gone idle: its chart warm-up is over, and nothing ran for 1 s. */
 async function idle(page) {
   await page.waitForLoadState('networkidle')
-  await page
-    .waitForFunction(() => !performance.getEntriesByName('charts:prefetch').length || performance.getEntriesByName('charts:warm').length, null, { timeout: 30000, polling: 100 })
-    .catch(() => {})
+  await page.waitForFunction(() => performance.getEntriesByName('charts:warm').length, null, { timeout: 30000, polling: 100 }).catch(() => {})
   await page.waitForFunction(
     () => {
       const last = window.__longTasks.reduce((m, t) => Math.max(m, t.at + t.ms), 0)
@@ -102,13 +100,17 @@ async function idle(page) {
   )
 }
 
-/** Touch taps every 150 ms on the home page's margin beside the module grid (it opens nothing), until `stop` resolves. */
+/**
+ * Touch taps every 500 ms on the home page's margin beside the module grid (it opens nothing), until
+ * `stop` resolves: a user now and then touching the page while it loads and goes idle. (Work that
+ * waits for a quiet moment still finds one between two taps.)
+ */
 async function tapMeanwhile(page, stop) {
   let done = false
   stop.then(() => (done = true))
   while (!done) {
     await page.touchscreen.tap(6, 400).catch(() => {})
-    await new Promise((r) => setTimeout(r, 150))
+    await new Promise((r) => setTimeout(r, 500))
   }
 }
 

@@ -8,6 +8,9 @@
 // each part of ECharts runs for the first time in a step of its own and the page's own first chart
 // finds it all run before. While nothing waits for the charts the steps take idle moments with no
 // touch going on; once a chart page waits for them, they follow each other at once.
+// Loading on a touch of a chart tile, or fetching while idle and running behind the chart page's
+// first frame, keeps the tasks as short but puts the whole line between the tap and the first
+// chart (about a second at 4× CPU, against a quarter of one after an idle home).
 import type { Component } from 'vue'
 import { canDrawOnCanvas, detachedBox, nextTask, preloadModules, runModulesInTurn, whenQuiet } from '@/kit'
 
