@@ -9,6 +9,7 @@ import { leanEntry } from './build/lean-entry.ts'
 import { eagerCompile } from './build/eager-compile.ts'
 import { stagedChunks } from './build/staged-chunks.ts'
 import { chunkGroups } from './build/chunk-groups.ts'
+import { contentPolicy } from './build/content-policy.ts'
 
 const root = fileURLToPath(new URL('.', import.meta.url))
 const abs = (p: string) => fileURLToPath(new URL(p, import.meta.url))
@@ -40,6 +41,8 @@ export default defineConfig({
     stagedChunks({ module: 'src/components/charts/ChartWidget.vue', marker: '__CHART_STAGES__' }),
     // The chunks most routes share, listed for the home page, which loads them when it is idle.
     stagedChunks({ chunks: /^(ui|blocks|first|charts)$/, styles: true, marker: '__SHARED_STAGES__' }),
+    // Each page's Content-Security-Policy as a meta tag, from the settings of the build.
+    contentPolicy(),
     // Precompressed copies beside every text asset, served by the fixture backend (and any real server).
     compression({ algorithms: ['gzip', 'brotliCompress'], include: /\.(js|mjs|css|html|svg|json|woff2?)$/, threshold: 1024 }),
     // The first pages' JS and CSS, gzipped, against the budgets.

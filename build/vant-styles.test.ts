@@ -4,49 +4,82 @@ import { mkdtempSync, mkdirSync, readFileSync, readdirSync, rmSync, writeFileSyn
 import { join } from 'node:path'
 import { tmpdir } from 'node:os'
 import { fileURLToPath } from 'node:url'
-import { iconNamesIn, missingIcons, styleEntries, subsetIconCss, vantImports, vantStyles } from './vant-styles'
+import { iconNamesIn, missingIcons, subsetIconCss, vantStyles } from './vant-styles'
 import { keptIcons } from './kept-icons'
 
 const root = fileURLToPath(new URL('..', import.meta.url))
 const vantDir = join(root, 'node_modules', 'vant')
 
-describe('style entries for the names imported from vant', () => {
-  it.each([
-    ["import { Field as VanField, CellGroup as VanCellGroup } from 'vant'", ['field', 'cell-group']],
-    ["import {\n  Button as VanButton,\n  type FieldRule,\n} from 'vant'", ['button']],
-    ["import type { FormInstance } from 'vant'", []],
-    ["import { showToast as vantToast, showLoadingToast, closeToast, showConfirmDialog } from 'vant'", ['toast', 'dialog']],
-    ["import { showImagePreview, IndexBar, IndexAnchor } from 'vant'", ['image-preview', 'index-bar', 'index-anchor']],
-    ["import { ref } from 'vue'", []],
-  ])('%s', (code, dirs) => {
-    expect(styleEntries(vantImports(code), vantDir)).toEqual(dirs.map((d) => `vant/es/${d}/style/index`))
+/** Builds `files` (under src/, entry src/main.ts) with the style plugin; all the CSS it wrote, and the build. */
+async function buildApp(name: string, files: Record<string, string>, extra: import('vite').Plugin[] = []) {
+  const { build } = await import('vite')
+  const { default: vue } = await import('@vitejs/plugin-vue')
+  // Inside the project, so that vue and vant resolve as they do for the app.
+  const dir = join(root, 'test-results', 'vant-styles-' + name)
+  rmSync(dir, { recursive: true, force: true })
+  mkdirSync(join(dir, 'src'), { recursive: true })
+  for (const [file, text] of Object.entries(files)) writeFileSync(join(dir, 'src', file), text)
+  writeFileSync(join(dir, 'index.html'), `<div id="app"></div><script type="module" src="/src/main.ts"></script>`)
+  await build({
+    root: dir,
+    configFile: false,
+    logLevel: 'silent',
+    plugins: [vue(), vantStyles({ root: dir, vantDir }), ...extra],
+    build: { outDir: join(dir, 'dist'), minify: false },
   })
+  const assets = join(dir, 'dist', 'assets')
+  const css = readdirSync(assets).filter((f) => f.endsWith('.css')).map((f) => readFileSync(join(assets, f), 'utf8')).join('')
+  return { css, has: (block: string) => new RegExp(`\\.van-${block}[{,:. ]`).test(css) }
+}
+
+// What the image preview and the dialogs draw inside them.
+const PREVIEW = ['image-preview', 'swipe', 'swipe-item', 'image', 'popup', 'overlay', 'icon', 'loading']
+const DIALOG = ['dialog', 'popup', 'overlay', 'button', 'action-bar', 'action-bar-button']
+
+describe('Vant styles come with the components the app reaches', () => {
+  // The kit's way: a module without effects of its own that only re-exports, as the entry's
+  // lean-build plugin marks the kit's modules.
+  const sideEffectFree: import('vite').Plugin = {
+    name: 'side-effect-free',
+    transform: (code, id) => (id.endsWith('/lazy.ts') ? { code, map: null, moduleSideEffects: false } : null),
+  }
+  it.each([
+    [
+      'a re-export, imported on first use',
+      {
+        'lazy.ts': "export { showImagePreview, showConfirmDialog } from 'vant'\n",
+        'main.ts': "document.onclick = () => import('./lazy').then(({ showImagePreview, showConfirmDialog }) => { showImagePreview(['a.png']); showConfirmDialog({ message: 'x' }) })\n",
+      },
+      [...PREVIEW, ...DIALOG],
+    ],
+    ['a namespace import', { 'main.ts': "import * as V from 'vant'\ndocument.onclick = () => V.showImagePreview({ images: ['a.png'] })\n" }, PREVIEW],
+    ['an awaited dynamic import, destructured', { 'main.ts': "document.onclick = async () => { const { showDialog } = await import('vant'); showDialog({ message: 'x' }) }\n" }, DIALOG],
+    ['a dynamic import handed to then', { 'main.ts': "document.onclick = () => import('vant').then((m) => m.showToast('x'))\n" }, ['toast', 'popup', 'overlay', 'loading']],
+  ])('%s', async (_name, files, blocks) => {
+    const { has } = await buildApp('form', files, [sideEffectFree])
+    expect(blocks.filter((b) => !has(b))).toEqual([])
+    // Nothing of what the app never reaches.
+    expect(['field', 'cell', 'tabs', 'picker'].filter(has)).toEqual([])
+  }, 30000)
 
   it('a page built with a Vant control gets that control\'s styles and only the kept icon glyphs', async () => {
-    const { build } = await import('vite')
-    const { default: vue } = await import('@vitejs/plugin-vue')
-    // Inside the project, so that vue and vant resolve as they do for the app.
-    const dir = join(root, 'test-results', 'vant-styles-page')
-    rmSync(dir, { recursive: true, force: true })
-    const src = join(dir, 'src')
-    mkdirSync(src, { recursive: true })
-    writeFileSync(join(src, 'Page.vue'), `<script setup lang="ts">\nimport { Field as VanField, Cell as VanCell } from 'vant'\n</script>\n<template><VanCell title="a" is-link /><VanField label="b" /></template>\n`)
-    writeFileSync(join(src, 'main.ts'), `import { createApp } from 'vue'\nimport Page from './Page.vue'\ncreateApp(Page).mount('#app')\n`)
-    writeFileSync(join(dir, 'index.html'), `<div id="app"></div><script type="module" src="/src/main.ts"></script>`)
-    await build({
-      root: dir,
-      configFile: false,
-      logLevel: 'silent',
-      plugins: [vue(), vantStyles({ root: dir, vantDir })],
-      build: { outDir: join(dir, 'dist'), minify: false },
+    const { css, has } = await buildApp('page', {
+      'Page.vue': `<script setup lang="ts">\nimport { Field as VanField, Cell as VanCell } from 'vant'\n</script>\n<template><VanCell title="a" is-link /><VanField label="b" /></template>\n`,
+      'main.ts': `import { createApp } from 'vue'\nimport Page from './Page.vue'\ncreateApp(Page).mount('#app')\n`,
     })
-    const assets = join(dir, 'dist', 'assets')
-    const css = readdirSync(assets).filter((f) => f.endsWith('.css')).map((f) => readFileSync(join(assets, f), 'utf8')).join('')
-    expect(css).toContain('.van-field')
-    expect(css).toContain('.van-cell')
+    expect(has('field')).toBe(true)
+    expect(has('cell')).toBe(true)
     expect(css).toContain('.van-icon-arrow:before')
     expect(css).not.toContain('.van-icon-wechat:before')
-    expect(css).not.toContain('.van-swipe')
+    expect(has('swipe')).toBe(false)
+  }, 30000)
+
+  it('a control\'s own rules come after those of the controls it draws inside, so its own win', async () => {
+    const { css } = await buildApp('order', { 'main.ts': "import { showDialog } from 'vant'\ndocument.onclick = () => showDialog({ message: 'x' })\n" })
+    // The dialog sets its own top over the centred popup's.
+    const popup = css.indexOf('.van-popup--center{')
+    expect(popup).toBeGreaterThan(-1)
+    expect(css.indexOf('.van-dialog{')).toBeGreaterThan(popup)
   }, 30000)
 })
 

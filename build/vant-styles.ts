@@ -1,46 +1,16 @@
-// Vant's styles per component: every module of src/ that imports names from 'vant' also imports
-// those components' ES style entries, so a page gets exactly the styles of the controls it uses
-// without writing a style import. The icon font is cut down to the kept glyphs at the same time.
-import { existsSync, readFileSync, readdirSync, statSync } from 'node:fs'
+// Vant's styles travel with Vant's code: each module of Vant that defines a component (the one that
+// names its block) imports that component's own stylesheet, after its other imports, so the rules
+// of the controls it draws inside come first. Wherever the bundler puts a component's code (a
+// page, the entry, any shared chunk) its stylesheet is in that chunk or one it imports statically,
+// so it is on the page whenever the code can run, however the app reached the component (a named
+// import, a re-export, a namespace, a dynamic import) and whatever draws it (the image preview its
+// swipe, the dialog its buttons). A component nobody uses is dropped with its stylesheet.
+// The icon font is cut down to the kept glyphs at the same time.
+import { existsSync, readFileSync, readdirSync, realpathSync, statSync } from 'node:fs'
 import { join, relative } from 'node:path'
 import type { Plugin } from 'vite'
 import subsetFont from 'subset-font'
 import { keptIcons } from './kept-icons.ts'
-
-const kebab = (s: string) => s.replace(/([a-z0-9])([A-Z])/g, '$1-$2').toLowerCase()
-
-// Functions named after the component they open.
-const FUNCTION_FAMILIES: [RegExp, string][] = [
-  [/Toast/, 'toast'],
-  [/Dialog/, 'dialog'],
-  [/Notify/, 'notify'],
-  [/ImagePreview/, 'image-preview'],
-]
-
-/** The names a module imports (values, not types) from 'vant'. */
-export function vantImports(code: string): string[] {
-  const out: string[] = []
-  for (const m of code.matchAll(/import\s*(type\s+)?\{([^}]*)\}\s*from\s*['"]vant['"]/g)) {
-    if (m[1]) continue
-    for (const spec of m[2].split(',')) {
-      const s = spec.trim()
-      if (!s || s.startsWith('type ')) continue
-      out.push(s.split(/\s+as\s+/)[0].trim())
-    }
-  }
-  return out
-}
-
-/** The style entries ('vant/es/<dir>/style/index') for the imported names that have one. */
-export function styleEntries(names: string[], vantDir: string): string[] {
-  const dirs = new Set<string>()
-  for (const name of names) {
-    const family = FUNCTION_FAMILIES.find(([re]) => re.test(name))?.[1]
-    const dir = family ?? kebab(name)
-    if (existsSync(join(vantDir, 'es', dir, 'style', 'index.mjs'))) dirs.add(dir)
-  }
-  return [...dirs].map((d) => `vant/es/${d}/style/index`)
-}
 
 /**
  * Icon names written literally in a source file: `<VanIcon name>`, and the icon attributes of
@@ -104,12 +74,22 @@ export async function subsetIconCss(css: string, kept: readonly string[] = keptI
   return out
 }
 
+/** The stylesheet a module of Vant brings: its folder's own `index.css`, when the module names a block. */
+function ownStylesheet(code: string, file: string, vantDir: string): string | null {
+  const m = /^[\\/]es[\\/]([a-z-]+)[\\/][\w-]+\.mjs$/.exec(file.slice(vantDir.length))
+  if (!file.startsWith(vantDir) || !m || !code.includes('createNamespace(')) return null
+  return existsSync(join(vantDir, 'es', m[1], 'index.css')) ? './index.css' : null
+}
+
 export function vantStyles(opts: { root: string; vantDir?: string }): Plugin {
-  const vantDir = opts.vantDir ?? join(opts.root, 'node_modules', 'vant')
+  // The bundler names modules by their real path.
+  const vantDir = realpathSync(opts.vantDir ?? join(opts.root, 'node_modules', 'vant'))
   const srcDir = join(opts.root, 'src')
   const iconCss = join(vantDir, 'es', 'icon', 'index.css')
   return {
     name: 'park:vant-styles',
+    // Pre-bundled, Vant's modules would never reach the transform below in the dev server.
+    config: () => ({ optimizeDeps: { exclude: ['vant'] } }),
     buildStart() {
       const missing = missingIcons(srcDir)
       if (missing.length)
@@ -123,12 +103,9 @@ export function vantStyles(opts: { root: string; vantDir?: string }): Plugin {
       return subsetIconCss(readFileSync(iconCss, 'utf8'))
     },
     transform(code, id) {
-      // The script of a single-file component, or a plain module; never a style or template part.
-      if (!id.startsWith(srcDir) || (id.includes('?') && !/[?&]type=script/.test(id))) return null
-      if (!/\.(vue|ts|js|mjs)($|\?)/.test(id) || !code.includes('vant')) return null
-      const entries = styleEntries(vantImports(code), vantDir)
-      if (!entries.length) return null
-      return { code: entries.map((e) => `import '${e}';\n`).join('') + code, map: null }
+      // The dev server adds a version query to dependencies' modules.
+      const sheet = ownStylesheet(code, id.split('?')[0], vantDir)
+      return sheet ? { code: `${code}\nimport '${sheet}';\n`, map: null } : null
     },
   }
 }

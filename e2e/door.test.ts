@@ -73,7 +73,9 @@ describe('door dashboard', () => {
       ['bar', 'line', 'scatter'].map((t) => [t, hourly.Y]),
     )
     assert.equal(await chartCounter('人流量(人)'), String(todayPersons))
-    assert.equal(await chartCounter('每小时平均人流(人)'), String(todayPersons / 24))
+    // 1286 ÷ 24, to two decimals at most.
+    assert.equal(todayPersons, 1286)
+    assert.equal(await chartCounter('每小时平均人流(人)'), '53.58')
 
     // Daily: its own call goes out, and the fixed dates are drawn.
     await until(() => drawn('canvasBar'), 'the daily chart')

@@ -4,7 +4,7 @@ import { test, beforeEach } from 'node:test'
 import assert from 'node:assert/strict'
 import type { Locator } from 'playwright-core'
 import jsQR from 'jsqr'
-import { appForFile, attach, calls, cardWith as card, counterStrip, field, fieldErrors, launchAs, pageOf, photo, pullDown, restingShot, scanNext, scanOptions, settled, shown, stackDepth, tabPane, topPage, until, valueOf } from './support.ts'
+import { appForFile, attach, calls, cardWith as card, counterStrip, field, fieldErrors, fill, holdReplies, launchAs, pageOf, photo, pullDown, restingShot, scanNext, scanOptions, settled, shown, stackDepth, tabPane, topPage, until, valueOf } from './support.ts'
 import { SEED_USERS } from '../fixture-backend/seed/identity.ts'
 
 const HOME = '/pages/index/index'
@@ -220,4 +220,53 @@ test('a scan of null, of a number or of plain text leaves the user on the scan t
   }
   await shown(app, WORKSPACE)
   assert.deepEqual(await app.toasts(), [])
+})
+
+test('typed into while the asset is on its way, the record shows the asset, its photos and its QR code when it comes; what is typed after stays', async () => {
+  await openWorkspace()
+  const aircon = db().equipmentAssets.find((a) => a.code === 'KT-1F-001')!
+  const assetPath = `/gateway/api/park/equipment/${aircon.id}`
+  const release = holdReplies(app, 'GET', assetPath)
+  await openRecord(aircon.name)
+  await fill(recordPane('baseInfo'), '资产名称', '还没到')
+  await recordTab('设备识别码')
+  await fill(recordPane('qrCode'), '资产编号', 'typed-early')
+  // The browser holds back the second tab's identical request until the first is answered.
+  await until(() => calls(app, 'GET', assetPath).length === 1, 'the asset asked')
+  const qr = recordPane('qrCode').locator('.qr-drawer')
+  assert.equal(await qr.locator('.van-loading').count(), 1, 'the code is on its way')
+
+  release()
+  await until(() => calls(app, 'GET', assetPath).length === 2, 'both tabs asking for the asset')
+  const canvas = qr.locator('canvas')
+  const scanned = await until(() => decodeQr(canvas), 'a readable QR code')
+  assert.equal(scanned, JSON.stringify({ catalog: aircon.catalog, code: aircon.code }))
+  assert.equal(await valueOf(recordPane('qrCode'), '资产编号'), aircon.code)
+  await until(async () => (await qr.locator('.van-loading').count()) === 0, 'the loading mark gone')
+  await shot('equipment-record-qrcode-after-typing')
+
+  await recordTab('基本信息')
+  const base = recordPane('baseInfo')
+  assert.equal(await valueOf(base, '资产名称'), aircon.name)
+  assert.equal(await valueOf(base, '资产状态'), '使用中')
+  assert.equal(await base.locator('.photo-grid-tile[data-index] img').count(), 2)
+  await fill(base, '安装地点', '2号楼机房')
+  await settled(app)
+  assert.equal(await valueOf(base, '安装地点'), '2号楼机房')
+  assert.equal(await valueOf(base, '资产名称'), aircon.name)
+  assert.equal(calls(app, 'GET', assetPath).length, 2, 'nothing asked again')
+})
+
+test('the QR code of an asset that does not come stops its loading mark and draws nothing', async () => {
+  await openWorkspace()
+  const aircon = db().equipmentAssets.find((a) => a.code === 'KT-1F-001')!
+  app.fixture.override('GET', `/gateway/api/park/equipment/${aircon.id}`, { status: 500 })
+  await openRecord(aircon.name)
+  await recordTab('设备识别码')
+  const qr = recordPane('qrCode').locator('.qr-drawer')
+  await until(async () => (await app.toasts()).includes('服务器发生错误，请联系管理员!'), 'the failure toast')
+  await until(async () => (await qr.locator('.van-loading').count()) === 0, 'the loading mark gone')
+  assert.equal(await qr.locator('canvas').isVisible(), false)
+  assert.equal(await valueOf(recordPane('qrCode'), '资产编号'), '')
+  await shot('equipment-record-qrcode-failed')
 })

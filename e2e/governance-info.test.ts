@@ -92,6 +92,18 @@ test('complaint detail: accepted but not revisited shows only 受理信息; revi
   await app.shot('governance-complaint-revisited')
 })
 
+test('complaint detail: an id of ".." in any spelling asks for nothing, and the page shows its labels', async () => {
+  for (const id of ['..', '%2e%2e', '%252E%252e', '.']) {
+    await launchAs(app, FANG.mobileNumber, `${DETAIL}?id=${id}&type=view`)
+    app.fixture.clearRequests()
+    await app.open(`${DETAIL}?id=${id}&type=view`)
+    await field(app, '投诉单号').waitFor()
+    await settled(app)
+    assert.deepEqual(calls(app, '*', /^\/gateway\/api\/park/).map((r) => r.path), [], id)
+    assert.equal(await valueIn('投诉单号'), '', id)
+  }
+})
+
 test('emergency phones: the starting numbers, then the fetched ones in place; a tap calls the number', async () => {
   app.fixture.override('GET', '/gateway/api/common/normalDict/page', { delayMs: 900, times: 1 })
   await openTile(app, FANG.mobileNumber, { title: '应急电话' }, URGENT)

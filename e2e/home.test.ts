@@ -4,7 +4,7 @@
 import { test, beforeEach } from 'node:test'
 import assert from 'node:assert/strict'
 import QRCode from 'qrcode'
-import { appForFile, nextFrame, settled, startApp, still } from './support.ts'
+import { appForFile, nextFrame, settled, startApp, still, until } from './support.ts'
 import { ALL_MODULES } from '../fixture-backend/seed/catalogue.ts'
 import { LIMITED_MODULES, SEED_USERS } from '../fixture-backend/seed/identity.ts'
 
@@ -137,6 +137,8 @@ test('nine different modules leave the eight newest in 最近使用, newest firs
   await home().locator('.module-tile[data-name="module"]').click()
   await waitTop('/pages/module/index')
   const newest = [...opened].reverse().slice(0, 8)
+  // The page's sections draw once it has read the store: wait for them under load.
+  await until(async () => (await sectionTiles('/pages/module/index', '最近使用')).length > 0, 'the recent modules')
   assert.deepEqual(await sectionTiles('/pages/module/index', '最近使用'), newest)
   assert.deepEqual((await stored('_historyModule')).map((m: { name: string }) => m.name), newest)
   // "我的应用" shows the first eight positions until expanded.
@@ -173,6 +175,19 @@ test('module search for "会议" lists the matching modules', async () => {
   await pageOf('/pages/module/index').locator('.module-tile[data-name="module"]').first().waitFor()
   // A new start emptied the recent list; 全部 is now its only entry.
   assert.deepEqual(await sectionTiles('/pages/module/index', '最近使用'), ['module'])
+})
+
+test('a module search that no title matches says 暂无数据 under 查询应用', async () => {
+  await startHome()
+  const input = home().locator('.home-bar__input')
+  await input.fill('无此应用')
+  await input.press('Enter')
+  await waitTop('/pages/module/search')
+  const section = pageOf('/pages/module/search').locator('.module-section').filter({ has: app.page.locator('h2', { hasText: /^查询应用$/ }) })
+  await section.getByText('暂无数据', { exact: true }).waitFor()
+  assert.deepEqual(await sectionTiles('/pages/module/search', '查询应用'), [])
+  await still(app)
+  await app.shot('module-search-empty')
 })
 
 test('the edit page moves modules between mine and their groups; 完成 keeps it, a new start restores the default', async () => {

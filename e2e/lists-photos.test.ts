@@ -9,6 +9,7 @@ import { closeBrowser, getBrowser, pullDown, scrollToEnd, serveHarness, settled,
 import type { Fixture } from '../fixture-backend/server.ts'
 import { solidPng } from '../fixture-backend/seed/files.ts'
 import { ok } from '../fixture-backend/reply.ts'
+import sharp from 'sharp'
 
 after(closeBrowser)
 
@@ -257,6 +258,65 @@ describe('photo grid', () => {
       await page.waitForFunction(() => !document.querySelector('#prefixed .photo-grid-pending'))
       assert.equal(fixture.requests.filter((r) => r.path === UPLOAD_PATH).length, 1)
       assert.deepEqual(await toasts(), ['所选文件不是有效的图片'])
+    } finally {
+      await context.close()
+    }
+  })
+
+  // A real 1 × 1 GIF whose comment block is a page: it decodes as a picture and runs as a page.
+  const POLYGLOT = Buffer.concat([
+    Buffer.from('GIF89a\x01\x00\x01\x00\x80\x00\x00\x00\x00\x00\xff\xff\xff', 'latin1'),
+    ((html) => Buffer.concat([Buffer.from([0x21, 0xfe, html.length]), html, Buffer.from([0])]))(Buffer.from('<html><script>parent.stolen = localStorage.token</script></html>')),
+    Buffer.from(',\x00\x00\x00\x00\x01\x00\x01\x00\x00\x02\x02D\x01\x00;', 'latin1'),
+  ])
+  const SCRIPTED_SVG = Buffer.from('<svg xmlns="http://www.w3.org/2000/svg" width="40" height="40"><script>parent.stolen = localStorage.token</script><rect width="40" height="40" fill="red"/></svg>')
+
+  test('an SVG with a script and a GIF that is also a page named pic.html are refused before any upload', async () => {
+    const context = await openHarness()
+    try {
+      // Both are pictures a browser draws: only their bytes and their names give them away.
+      assert.ok(await page.evaluate(async (b64) => {
+        const img = new Image()
+        img.src = 'data:image/gif;base64,' + b64
+        await img.decode()
+        return img.naturalWidth === 1
+      }, POLYGLOT.toString('base64')))
+      for (const file of [
+        { name: 'pic.svg', mimeType: 'image/svg+xml', buffer: SCRIPTED_SVG },
+        { name: 'pic.html', mimeType: 'text/html', buffer: POLYGLOT },
+      ]) {
+        const before = (await toasts()).length
+        await choose('#prefixed', [file])
+        await page.waitForFunction((n) => (window as any).__kit.feedbackLog.toasts.length > n, before)
+        assert.deepEqual((await toasts()).slice(before), ['所选文件不是有效的图片'], file.name)
+      }
+      await page.waitForFunction(() => !document.querySelector('#prefixed .photo-grid-pending'))
+      assert.equal(fixture.requests.filter((r) => r.path === UPLOAD_PATH).length, 0)
+      assert.equal(await tiles('#prefixed').count(), 0)
+    } finally {
+      await context.close()
+    }
+  })
+
+  test('a big photo arrives scaled to 1920 px as JPEG under a random name; a small one keeps its type', async () => {
+    const context = await openHarness()
+    try {
+      const big = await sharp({ create: { width: 3000, height: 4000, channels: 3, background: '#808080', noise: { type: 'gaussian', mean: 128, sigma: 40 } } }).jpeg({ quality: 95 }).toBuffer()
+      await choose('#prefixed', [{ name: '假期 IMG_0001.jpg', mimeType: 'image/jpeg', buffer: big }, PHOTOS[0]])
+      await page.waitForFunction(() => document.querySelectorAll('#prefixed .photo-grid-tile[data-index]').length === 2, undefined, { timeout: 20000 })
+      const files = fixture.requests.filter((r) => r.path === UPLOAD_PATH).map((r) => (r.body as { file: { filename: string; contentType: string; size: number } }).file)
+      const stored = [...fixture.db.files.entries()].filter(([key]) => key.startsWith('upload/2'))
+      const sizes = await Promise.all(stored.map(async ([, f]) => {
+        const m = await sharp(f.data).metadata()
+        return [m.format, m.width, m.height]
+      }))
+      assert.deepEqual(sizes.sort(), [['jpeg', 1440, 1920], ['png', 120, 120]])
+      const scaled = files.find((f) => f.contentType === 'image/jpeg')!
+      assert.match(scaled.filename, /^[0-9a-f]{32}\.jpg$/)
+      assert.ok(scaled.size < big.length / 4, `${scaled.size} of ${big.length} bytes`)
+      const small = files.find((f) => f.contentType === 'image/png')!
+      assert.match(small.filename, /^[0-9a-f]{32}\.png$/)
+      assert.notEqual(small.filename, scaled.filename.replace(/jpg$/, 'png'))
     } finally {
       await context.close()
     }

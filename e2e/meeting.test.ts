@@ -31,7 +31,8 @@ async function atTen() {
 
 const card = (app: App, topics: string) => pageOf(app, MY).locator('.record-card').filter({ hasText: topics })
 const rowValue = (c: Locator, label: string) => c.locator('.record-card__row').filter({ hasText: label }).locator('.record-card__value')
-const buttonsOf = (c: Locator) => c.locator('.record-card__actions .van-button').allInnerTexts()
+// From the document, like the card texts: a row block not drawn yet has no inner text.
+const buttonsOf = async (c: Locator) => (await c.locator('.record-card__actions .van-button').allTextContents()).map((t) => t.trim())
 const box = (app: App, label: string) => pageOf(app, BOOK).locator('.choice-grid__box', { hasText: label })
 const isOn = async (b: Locator) => (await b.getAttribute('aria-checked')) === 'true'
 const isOff = async (b: Locator) => (await b.getAttribute('aria-disabled')) === 'true'

@@ -251,7 +251,8 @@ describe('about and help', () => {
         assert.equal(await visible(app).locator('.van-cell', { hasText: '联系电话' }).locator('.van-cell__value').textContent(), '暂无')
         await app.shot('about')
         await visible(app).locator('[data-row="check"]').click()
-        await app.page.waitForFunction(() => (window as any).__kit.feedbackLog.toasts.includes('已是最新版本'))
+        // Good news, so with the success tick.
+        await app.page.waitForFunction(() => (window as any).__kit.feedbackLog.shown.some((t: { title: string; icon: string }) => t.title === '已是最新版本' && t.icon === 'success'))
 
         // A newer build is running than the backend's latest: the download is offered all the same.
         // A text, so the page receives the function without the test runner's helpers.

@@ -3,6 +3,7 @@
 // month in January, and the government tiles that ask nothing of the network.
 import { test, beforeEach, describe } from 'node:test'
 import assert from 'node:assert/strict'
+import { ok } from '../fixture-backend/reply.ts'
 import { appForFile, calls, fill, launchAs, openTile as openModule, restingShot, settled, shown, topPage, toastsSince, until, valueOf } from './support.ts'
 
 const HOME = '/pages/index/index'
@@ -90,6 +91,37 @@ describe('operating data', () => {
     await settled(app)
     assert.equal(await top().getAttribute('data-route'), OPERATE)
     await restingShot(app, 'operate-history')
+  })
+
+  test('the amounts go out as typed, on the numeric keyboard', async () => {
+    await launchAs(app, MOBILE, REPORTED)
+    const amounts = top().locator('.van-field').filter({ hasText: /万元|税收总额|用电量/ }).locator('input')
+    assert.equal(await amounts.count(), 6)
+    assert.deepEqual(await amounts.evaluateAll((els) => els.map((e) => [e.getAttribute('type'), e.getAttribute('inputmode')].join(' '))), Array(6).fill('text decimal'))
+    // A number box would have kept "13" and "36.2" of these.
+    await fillReport({ '企业研发费用(万元)': '1e3', 税收总额: ' 36.2' })
+    assert.equal(await valueOf(app, '企业研发费用(万元)'), '1e3')
+    await submit()
+    await shown(app, HOME)
+    assert.deepEqual(calls(app, 'POST', B).map((r) => [(r.body as Record<string, unknown>).rdFee, (r.body as Record<string, unknown>).taxes]), [['1e3', ' 36.2']])
+  })
+
+  test('a user of no enterprise (none, or an empty one) is told "未关联企业，无法上报" and nothing is sent', async () => {
+    for (const enterpriseNumber of [undefined, '']) {
+      app.fixture.override('GET', '/security/account/currentUser', (req) => ({ body: ok({ ...req.user, enterpriseNumber }) }))
+      await launchAs(app, MOBILE, REPORTED)
+      await fillReport({ '工业产值(万元)': '860' })
+      const from = (await app.toasts()).length
+      await submit()
+      await until(async () => (await toastsSince(app, from)).length > 0, 'the message')
+      await settled(app)
+      assert.deepEqual(await toastsSince(app, from), ['未关联企业，无法上报'], String(enterpriseNumber))
+      assert.deepEqual(calls(app, 'POST', B), [])
+      assert.equal(await top().getAttribute('data-route'), REPORTED)
+      assert.equal(await top().getByRole('button', { name: '立即上报' }).locator('.van-loading').count(), 0, 'the button may be tapped again')
+      app.fixture.clearOverrides()
+    }
+    await restingShot(app, 'operate-no-enterprise')
   })
 
   test('a first report of an enterprise puts it in the park\'s output ranking, with its figures in its statistics', async () => {

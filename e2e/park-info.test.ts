@@ -110,6 +110,48 @@ test('the hostile article runs nothing: no dialog, no request to its onerror tar
   }
 })
 
+test('an article that would cover the screen stays in its box: the title bar and its back button stay in reach', async () => {
+  const [first] = newest('PARK_NEWS')
+  first.historyContent =
+    '<div style="position:fixed;inset:0;z-index:99999;background:#c00;color:#fff"><a href="https://outside.example/prize">领取奖品</a></div>' +
+    '<p style="margin-top:-600px;transform:translateY(-300px);color:#060">上移的段落</p>' +
+    '<table style="width:3000px;min-width:3000px"><tbody><tr><td>宽表格</td></tr></tbody></table>' +
+    '<img src="/files/publish/cover_news_01.webp" width="4000" height="2000" style="width:4000px !important" alt="宽图片">'
+  await launchAs(app, '13800000001', `${LIST}?contentType=PARK_NEWS`)
+  await topPage(app).locator('.pub').first().click()
+  await shown(app, READER)
+  const body = topPage(app).locator('.reader__body')
+  await body.locator('a', { hasText: '领取奖品' }).waitFor()
+  await settled(app)
+  await app.shot('park-info-reader-overlay')
+
+  const inBox = await body.evaluate((box) => {
+    const b = box.getBoundingClientRect()
+    const moved = Array.from(box.querySelectorAll('*')).filter((e) => getComputedStyle(e).position !== 'static').map((e) => e.tagName)
+    const back = document.querySelector('.kit-page:not([style*="display: none"]) .kit-navbar-back')!.getBoundingClientRect()
+    // What the user would tap at the back button and at the screen's corners (no named helper: the page gets this text alone).
+    const covered = [
+      [back.x + back.width / 2, back.y + back.height / 2],
+      [2, 2],
+      [innerWidth - 2, 2],
+      [2, innerHeight - 2],
+      [innerWidth - 2, innerHeight - 2],
+    ].map(([x, y]) => box.contains(document.elementFromPoint(x, y)))
+    return {
+      moved,
+      backCovered: covered[0],
+      cornersCovered: covered.slice(1),
+      pageWidth: document.documentElement.scrollWidth,
+      paragraphAboveBox: box.querySelector('p')!.getBoundingClientRect().top < b.top,
+      pictureWidth: box.querySelector('img')!.getBoundingClientRect().width <= b.width,
+    }
+  })
+  assert.deepEqual(inBox, { moved: [], backCovered: false, cornersCovered: [false, false, false, false], pageWidth: 375, paragraphAboveBox: false, pictureWidth: true })
+  assert.deepEqual(await body.locator('a').evaluate((a) => [a.getAttribute('target'), a.getAttribute('rel')]), ['_blank', 'noopener noreferrer'])
+  await topPage(app).locator('.kit-navbar-back').click()
+  await shown(app, LIST)
+})
+
 test('a link in a card\'s excerpt takes no tap: the card opens the reader, whose link opens beside the app', async () => {
   const [first] = newest('PARK_NEWS')
   first.historyContent = '<p><a href="https://example.com/rules">停车收费标准</a>自下月起调整。</p>'

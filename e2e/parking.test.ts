@@ -289,6 +289,55 @@ describe('monthly rent payment', () => {
     assert.deepEqual(await payments(), [])
   })
 
+  test('a pay order that comes after the user went back and logged out starts no payment and shows nothing', async () => {
+    await openTile('parking-rented', RENTED)
+    await cards().first().waitFor()
+    await cardOf('B1-036').getByRole('button', { name: '续费' }).click()
+    await shown(app, PAY)
+    await confirmButton().click()
+    await until(() => app.fixture.db.feeOrders.length === 1, 'the fee order')
+    await sheet().locator('.pay-provider[data-provider="alipay"]').click()
+    const release = hold('GET', G + 'transaction/order/prePay/:orderId/:payType')
+    await payButton().click()
+    await until(() => calls(app, 'GET', PRE_PAY).length === 1, 'the pay order asked for')
+    // The first back closes the payment sheet, the next leaves the page.
+    await app.page.goBack()
+    await sheet().waitFor({ state: 'hidden' })
+    await shown(app, PAY)
+    await app.page.goBack()
+    await shown(app, RENTED)
+    await app.page.goBack()
+    await shown(app, HOME)
+    await app.page.locator('.kit-tabbar').getByText('我的', { exact: true }).click()
+    await top().getByRole('button', { name: '退出登录' }).click()
+    await shown(app, '/pages/login/login')
+    const from = (await app.toasts()).length
+    release()
+    await settled(app)
+    assert.deepEqual(await payments(), [])
+    assert.deepEqual(await toastsSince(app, from), [])
+    assert.equal(await app.page.locator('.van-dialog:visible').count(), 0)
+    assert.equal(await topRoute(), '/pages/login/login')
+  })
+
+  test('opened on its own, a paid rent leaves for the rented spaces, and more taps pay it no more', async () => {
+    await launchAs(app, MOBILE, `${PAY}?licensePlate=${encodeURIComponent('浙A·6M2Q8')}`)
+    await until(() => calls(app, 'GET', G + 'payment/sub/type/default/rental').length, 'the rental')
+    await confirmButton().click()
+    await until(() => app.fixture.db.feeOrders.length === 1, 'the fee order')
+    await sheet().locator('.pay-provider[data-provider="alipay"]').click()
+    const from = (await app.toasts()).length
+    for (let tap = 0; tap < 3; tap++) {
+      if (!(await payButton().isVisible())) break
+      await payButton().click()
+      await settled(app)
+    }
+    await shown(app, RENTED)
+    assert.equal((await payments()).length, 1)
+    assert.deepEqual(await app.page.evaluate(() => (window as any).__kit.router().pages.map((p: { path: string }) => p.path)), [RENTED])
+    assert.deepEqual((await toastsSince(app, from)).filter((t) => t === '缴费成功!'), ['缴费成功!'])
+  })
+
   test('an amount with decimals is shown and sent without floating-point noise', async () => {
     app.fixture.db.defaultRental.amountMoney = 99.9
     await openPay()

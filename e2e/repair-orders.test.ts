@@ -3,7 +3,7 @@
 import { test, beforeEach } from 'node:test'
 import assert from 'node:assert/strict'
 import type { Locator } from 'playwright-core'
-import { appForFile, attach, calls, cardWith as card, counterStrip, field, fieldErrors, launchAs, pageOf, photo, pick, restingShot, scanNext, settled, shown, stackDepth, tabPane as pane, until, valueOf } from './support.ts'
+import { appForFile, attach, calls, cardWith as card, counterStrip, field, fieldErrors, fill, holdReplies, launchAs, pageOf, photo, pick, restingShot, scanNext, settled, shown, stackDepth, tabPane as pane, until, valueOf } from './support.ts'
 import { SEED_USERS } from '../fixture-backend/seed/identity.ts'
 import { dateText, fail } from '../fixture-backend/reply.ts'
 
@@ -243,4 +243,32 @@ test('a start out of order shows the backend\'s refusal and keeps the page with 
   await shown(app, START)
   assert.equal(await valueOf(start, '处理时间'), dateText())
   assert.equal(finished.status, 'COMPLETED')
+})
+
+test('the completion page typed into while its order is on its way shows the order and its photos when it comes; what is typed after stays', async () => {
+  const order = db().repairOrders.find((o) => (o.repairAttachments?.split(',').length ?? 0) >= 2)!
+  const photos = order.repairAttachments!.split(',').length
+  const release = holdReplies(app, 'GET', ORDER + order.id)
+  await launchAs(app, HANDLER.mobileNumber, `${COMPLETION}?id=${order.id}&type=view`)
+  const page = pageOf(app, COMPLETION)
+  const base = pane(page, 'repairBaseInfo')
+  const repair = pane(page, 'repairBaseRecordInfo')
+  await fill(base, '故障描述', '还没到')
+  await openTab(page, '维修信息')
+  await fill(repair, '维修描述', '先写的')
+  await until(() => calls(app, 'GET', ORDER + order.id).length >= 1, 'the order asked')
+
+  release()
+  await until(async () => (await valueOf(repair, '工单编号')) === order.code, 'the order in 维修信息')
+  assert.equal(await valueOf(repair, '维修描述'), order.repairDescription ?? '')
+  await until(async () => (await tiles(repair).count()) === photos, 'its photos in 维修信息')
+  await fill(repair, '维修描述', '更换压缩机')
+  await openTab(page, '基本信息')
+  await until(async () => (await valueOf(base, '故障描述')) === order.description, 'the order in 基本信息')
+  assert.equal(await valueOf(base, '工单编号'), order.code)
+  assert.equal(await tiles(base).count(), photos)
+  await settled(app)
+  await openTab(page, '维修信息')
+  assert.equal(await valueOf(repair, '维修描述'), '更换压缩机')
+  await shot('repair-completion-after-typing')
 })

@@ -1,38 +1,20 @@
 // Browser-test equipment: the fixture backend serving the built app, and system Chromium.
 import { before, after } from 'node:test'
-import { chromium, type Browser, type BrowserContext, type Locator, type Page } from 'playwright-core'
-import { execSync } from 'node:child_process'
+import type { Browser, BrowserContext, Locator, Page } from 'playwright-core'
 import { mkdirSync } from 'node:fs'
 import { fileURLToPath } from 'node:url'
 import path from 'node:path'
 import { startFixture, type Fixture } from '../fixture-backend/server.ts'
+import { launchChromium } from './browser.ts'
 import { placeholderPng } from '../fixture-backend/seed/files.ts'
 
 const root = path.dirname(path.dirname(fileURLToPath(import.meta.url)))
 
-function chromiumPath(): string {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH
-  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
-    try {
-      return execSync(`command -v ${name}`, { encoding: 'utf8' }).trim()
-    } catch {
-      /* try the next */
-    }
-  }
-  throw new Error('No Chromium on PATH; set CHROMIUM_PATH')
-}
-
-let browser: Browser | null = null
-export async function getBrowser(): Promise<Browser> {
-  if (!browser)
-    browser = await chromium.launch({
-      executablePath: chromiumPath(),
-      args: [
-        '--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync', '--disable-quic',
-        // A synthetic camera, granted without a prompt, for the face capture page.
-        '--use-fake-device-for-media-stream', '--use-fake-ui-for-media-stream',
-      ],
-    })
+// One start of Chromium for a test file. A failed start is kept: every test after it fails at once
+// with the same reason instead of each trying again.
+let browser: Promise<Browser> | null = null
+export function getBrowser(): Promise<Browser> {
+  browser ??= launchChromium()
   return browser
 }
 
@@ -112,8 +94,9 @@ export async function startApp(opts: StartOptions = {}): Promise<App> {
 }
 
 export async function closeBrowser(): Promise<void> {
-  await browser?.close()
+  const started = browser
   browser = null
+  await (await started?.catch(() => null))?.close()
 }
 
 /**
@@ -192,7 +175,9 @@ export const pageOf = (app: App, route: string) => app.page.locator(`.kit-page[d
 /** The page on top. */
 export const topPage = (app: App) => app.page.locator('.kit-page:visible')
 /** Waits until the page of `route` is the one shown. */
-export const shown = (app: App, route: string) => pageOf(app, route).waitFor({ state: 'visible' })
+/** Waits until the route's page shows with its own content mounted, not only its frame and bar. */
+export const shown = (app: App, route: string) =>
+  app.page.locator(`.kit-page[data-route="${route.split('?')[0]}"][data-mounted]`).waitFor({ state: 'visible' })
 /**
  * The text of an element of a list, blanks around it trimmed. Read from the document, not from what
  * is drawn: a list's page of rows skips drawing until the browser has worked out whether it is on

@@ -118,7 +118,8 @@ test('a touch on a daily column shows its week, a blank, 人脸 and the sum', as
   })
   await app.page.touchscreen.tap(point.x, point.y)
   await until(async () => (await topPage(app).locator('[data-canvas="canvasBar"] .chart-tip').innerText().catch(() => '')) === '07/08 人脸:77', 'the tooltip')
-  assert.equal(await figure('rate'), `${200 / 3}%`)
+  // Worked out by division: two decimals at most.
+  assert.equal(await figure('rate'), '66.67%')
 })
 
 test('a day without appointments shows 0%, and 详情 leaves the page where it is', async () => {

@@ -9,7 +9,7 @@ const port = Number(process.env.PORT ?? 14200)
 const host = process.env.HOST ?? '127.0.0.1'
 const distDir = process.env.DIST_DIR ?? fileURLToPath(new URL('../dist', import.meta.url))
 
-const fixture = await startFixture({ port, host, distDir })
+const fixture = await startFixture({ port, host, distDir, hostile: process.env.FIXTURE_HOSTILE === '1' })
 const u = SEED_USERS
 const built = existsSync(join(distDir, 'index.html'))
 

@@ -13,6 +13,7 @@ import type { Account } from './seed/identity.ts'
 import { areas } from './areas/index.ts'
 import { accountByMobile, accountForAuthorization, issueToken } from './areas/security.ts'
 import { FILES, GATEWAY, SECURITY } from './config.ts'
+import { hostileBody, type HostileOptions } from './hostile.ts'
 
 export { ok, fail, page, errorBody, sortRecords, filterBy } from './reply.ts'
 export type { Db } from './seed/index.ts'
@@ -74,6 +75,8 @@ export interface Fixture {
   reset(): void
   /** A valid login token for a seeded mobile number, without the SMS flow: "bearer …". */
   tokenFor(mobile: string): string
+  /** Turns the hostile mode on (every JSON reply of the API made hostile, see hostile.ts) or off. */
+  hostile(opts: HostileOptions | boolean): void
 }
 
 export interface FixtureOptions {
@@ -84,6 +87,8 @@ export interface FixtureOptions {
   quiet?: boolean
   /** Defaults to 127.0.0.1. */
   host?: string
+  /** Starts in the hostile mode (see `Fixture.hostile`). */
+  hostile?: HostileOptions | boolean
 }
 
 interface Override {
@@ -202,6 +207,17 @@ export async function startFixture(opts: FixtureOptions = {}): Promise<Fixture> 
   const overrides: Override[] = []
   const app = new Router()
   for (const area of areas) area.register(app, db, { log })
+  let hostile: HostileOptions | null = null
+  const setHostile = (o: HostileOptions | boolean) => {
+    hostile = o === false ? null : o === true ? {} : o
+  }
+  if (opts.hostile) setHostile(opts.hostile)
+  // Not reset with the data: a test or the demo turns it off itself.
+  app.post('/__fixture/hostile', ({ body }) => {
+    const b = (body ?? {}) as HostileOptions & { on?: boolean }
+    setHostile(b.on === false ? false : { markup: b.markup, longLength: b.longLength, nullRows: b.nullRows, everyText: b.everyText })
+    return { body: { hostile: hostile !== null } }
+  })
 
   function findOverride(method: string, path: string): { ov: Override; params: Record<string, string> } | undefined {
     for (let i = overrides.length - 1; i >= 0; i--) {
@@ -275,7 +291,15 @@ export async function startFixture(opts: FixtureOptions = {}): Promise<Fixture> 
     const headers: Record<string, string> = { 'content-type': file.contentType, 'cache-control': file.cache }
     if (file.encoding) headers['content-encoding'] = file.encoding
     if (file.vary) headers.vary = 'Accept-Encoding'
+    if (file.policy) headers['content-security-policy'] = file.policy
     return { body: file.data, headers }
+  }
+
+  // JSON bodies of the API only: pages, files and text bodies go out as they are.
+  function shaped(reply: FixtureReply, path: string): FixtureReply {
+    const b = reply.body
+    if (!hostile || !isApiPath(path) || b === undefined || typeof b === 'string' || Buffer.isBuffer(b) || b instanceof Uint8Array) return reply
+    return { ...reply, body: hostileBody(b, hostile) }
   }
 
   async function handle(req: IncomingMessage, res: ServerResponse): Promise<void> {
@@ -303,10 +327,10 @@ export async function startFixture(opts: FixtureOptions = {}): Promise<Fixture> 
         params: hit.params,
         user: accountForAuthorization(db, headers.authorization),
       })
-      if (r) return send(res, r, path, head)
+      if (r) return send(res, shaped(r, path), path, head)
     }
     const reply = await dispatch(method, path, { query, headers, body: parsed.body, files: parsed.files, origin: `http://${headers.host ?? `${host}:${port}`}` }, parsed)
-    send(res, reply, path, head)
+    send(res, shaped(reply, path), path, head)
   }
 
   const server = createServer((req, res) => {
@@ -372,5 +396,6 @@ export async function startFixture(opts: FixtureOptions = {}): Promise<Fixture> 
       if (!account) throw new Error(`no seeded account with the mobile number ${mobile}`)
       return `bearer ${issueToken(db, account.id)}`
     },
+    hostile: setHostile,
   }
 }

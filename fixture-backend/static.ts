@@ -12,6 +12,14 @@ export interface StaticFile {
   encoding?: 'br' | 'gzip'
   /** Set when the file has precompressed copies: the reply depends on Accept-Encoding. */
   vary?: boolean
+  /** A page's Content-Security-Policy, as its own meta tag states it. */
+  policy?: string
+}
+
+/** The policy a built page states in its meta tag, sent as the header too, so both say the same. */
+export function policyIn(html: string): string | undefined {
+  const tag = /<meta\s+http-equiv="Content-Security-Policy"\s+content="([^"]*)"/i.exec(html)
+  return tag?.[1]
 }
 
 // The build writes file.br and file.gz beside each text asset; brotli is smaller, so it goes first.
@@ -76,6 +84,7 @@ export async function staticFile(distDir: string, urlPath: string, acceptEncodin
     const isHtml = decoded.endsWith('/') || extname(target) === '.html'
     return {
       ...direct,
+      policy: isHtml ? policyIn(((await fileAt(filePath)) ?? '').toString('utf8')) : undefined,
       contentType: isHtml ? 'text/html; charset=utf-8' : (mimeOf(target) ?? 'application/octet-stream'),
       cache: isHtml ? 'no-cache' : 'public, max-age=3600',
     }
@@ -84,5 +93,5 @@ export async function staticFile(distDir: string, urlPath: string, acceptEncodin
   if (extname(decoded)) return undefined
   const indexPath = join(root, 'index.html')
   const index = (await fileAt(indexPath)) ? await bestCopy(indexPath, accepted) : undefined
-  return index ? { ...index, contentType: 'text/html; charset=utf-8', cache: 'no-cache' } : undefined
+  return index ? { ...index, contentType: 'text/html; charset=utf-8', cache: 'no-cache', policy: policyIn(((await fileAt(indexPath)) ?? '').toString('utf8')) } : undefined
 }

@@ -49,7 +49,7 @@ if (NET && NET !== 'slow4g') {
 }
 if (SHOTS) mkdirSync(SHOTS, { recursive: true })
 
-const { ROUTE_TABLE } = await import('../src/config/route-table.ts')
+const { ROUTES } = await import('../src/config/route-table.ts')
 const { MODULES, fullNameOf } = await import('../src/config/module-table.ts')
 const { startFixture } = await import('../fixture-backend/server.ts')
 // One backend per build; their seeds are the same, so the records below are in both.
@@ -62,11 +62,7 @@ const me = db.accounts.find((a) => a.mobileNumber === MOBILE)
 const HOME = '/pages/index/index'
 const CATALOGUE = '/pages/module/index'
 const TABS = { '/pages/messages/index': '消息', '/pages/user/index': '我的' }
-const routes = ROUTE_TABLE.trim()
-  .split('\n')
-  .map((line) => line.split('|').map((s) => s.trim()))
-  .map(([path, title]) => ({ path, title }))
-  .filter((r) => r.path !== HOME)
+const routes = ROUTES.map(({ path, title }) => ({ path, title })).filter((r) => r.path !== HOME)
 
 // The tile of each module route.
 const tiles = new Map(MODULES.map((m) => [`/pages/${m.uri}/index`, fullNameOf(m)]))

@@ -1,4 +1,5 @@
 // The whole test run: type check, unit and component tests, build, browser tests; one closing line.
+// With --browser (npm run e2e): the build and the browser tests only, run the same way.
 import { spawnSync } from 'node:child_process'
 import { mkdirSync, readFileSync, existsSync, rmSync, readdirSync } from 'node:fs'
 
@@ -14,21 +15,30 @@ function run(title, cmd, args, env = {}) {
   return r.status === 0
 }
 
-if (!run('type check', 'npx', ['vue-tsc', '--noEmit', '-p', 'tsconfig.json']) || !run('type check (node side)', 'npx', ['tsc', '--noEmit', '-p', 'tsconfig.node.json'])) {
+const browserOnly = process.argv.includes('--browser')
+
+if (!browserOnly && (!run('type check', 'npx', ['vue-tsc', '--noEmit', '-p', 'tsconfig.json']) || !run('type check (node side)', 'npx', ['tsc', '--noEmit', '-p', 'tsconfig.node.json']))) {
   broken = true
   failed++
 }
 
-rmSync('test-results/vitest.json', { force: true })
-const unitOk = run('unit and component tests', 'npx', ['vitest', 'run', '--reporter=default', '--reporter=json', '--outputFile.json=test-results/vitest.json'])
-if (existsSync('test-results/vitest.json')) {
-  const j = JSON.parse(readFileSync('test-results/vitest.json', 'utf8'))
-  passed += j.numPassedTests
-  failed += j.numFailedTests
-  if (!unitOk && j.numFailedTests === 0) failed++ // a suite that failed to load
-} else if (!unitOk) failed++
+if (!browserOnly) {
+  rmSync('test-results/vitest.json', { force: true })
+  const unitOk = run('unit and component tests', 'npx', ['vitest', 'run', '--reporter=default', '--reporter=json', '--outputFile.json=test-results/vitest.json'])
+  if (existsSync('test-results/vitest.json')) {
+    const j = JSON.parse(readFileSync('test-results/vitest.json', 'utf8'))
+    passed += j.numPassedTests
+    failed += j.numFailedTests
+    if (!unitOk && j.numFailedTests === 0) failed++ // a suite that failed to load
+  } else if (!unitOk) failed++
+}
 
 if (!run('build', 'npx', ['vite', 'build', '--mode', 'fixture'])) {
+  broken = true
+  failed++
+} else if (!run('browser', process.execPath, ['--import', 'tsx', 'e2e/browser.ts'])) {
+  // No browser: one failure with its reason (printed above), not every browser test failing alike.
+  console.log('=== browser tests: not run')
   broken = true
   failed++
 } else {

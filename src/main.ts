@@ -1,6 +1,6 @@
 import { createApp } from 'vue'
 // Vant's base (its theme variables) before ours, so app.css can override them; the components'
-// own styles come with their imports (build/vant-styles.ts).
+// own styles come with their code (build/vant-styles.ts).
 import 'vant/es/style/base.css'
 import './styles/app.css'
 import { startKit, exposeForTests, nextTask } from '@/kit'

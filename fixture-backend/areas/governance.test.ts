@@ -42,6 +42,17 @@ describe('governance hooks', () => {
     expect((await close()).body.code).toBe(209)
   })
 
+  it('an id that fits no event is answered with the filings waiting for someone, the newest first', async () => {
+    const filed = (await call('POST', '/gateway/api/park/contradiction/event/', { eventType: 'LEGAL_ADVICE', contactInfo: '13800000001', summary: '合同纠纷' })).body.content
+    const wrong = await call('POST', '/__fixture/governance/events/unknown/assign', {})
+    expect(wrong.status).toBe(404)
+    expect(wrong.body.assignable[0]).toEqual({ id: filed.id, eventType: 'LEGAL_ADVICE', summary: '合同纠纷', creator: filed.creator, createdAt: filed.createdAt })
+    expect(wrong.body.assignable.every((e: { id: string }) => !fx.db.governanceEvents.find((r) => r.id === e.id)!.commissionerId)).toBe(true)
+    // Once assigned, it is no longer offered.
+    await call('POST', `/__fixture/governance/events/${filed.id}/assign`, {})
+    expect((await call('POST', '/__fixture/governance/events/unknown/assign', {})).body.assignable.map((e: { id: string }) => e.id)).not.toContain(filed.id)
+  })
+
   it.each([
     ['an unknown kind', { eventType: 'OTHER', contactInfo: '13800000001' }, '事件类型不正确'],
     ['a phone that is no mobile number', { eventType: 'LEGAL_ADVICE', contactInfo: '0571-1' }, '联系电话不正确'],

@@ -5,6 +5,8 @@
 //
 // A filing belongs to nobody until the office assigns it outside the client:
 // `POST /__fixture/governance/events/:id/assign` `{commissionerId?}` (default: the demo mediator).
+// An id that fits no event answers 404 with the filings still waiting for someone, newest first,
+// so a demo user can find the id of the request they have just filed.
 import type { App } from '../router.ts'
 import { dateTimeText, fail, filterBy, newId, ok, page, sortRecords } from '../reply.ts'
 import type { Db } from '../seed/index.ts'
@@ -83,7 +85,11 @@ export function register(app: App, db: Db): void {
 
   app.post('/__fixture/governance/events/:id/assign', ({ params, body }) => {
     const rec = db.governanceEvents.find((e) => e.id === params.id)
-    if (!rec) return { status: 404, body: { error: 'no such event' } }
+    if (!rec) {
+      const waiting = sortRecords(db.governanceEvents.filter((e) => !e.commissionerId), 'createdAt,desc')
+      const assignable = waiting.map(({ id, eventType, summary, creator, createdAt }) => ({ id, eventType, summary, creator, createdAt }))
+      return { status: 404, body: { error: 'no such event', assignable } }
+    }
     rec.commissionerId = textOf(fieldsOf(body).commissionerId ?? MEDIATOR_USER.id)
     rec.modifiedAt = dateTimeText()
     return { body: ok(rec) }

@@ -58,7 +58,7 @@ export async function appUpgrade(platform: string): Promise<void> {
   if (platform !== 'android') return
   const { version } = await native.getAppVersion(native.appId)
   const reply = await findUpgradeApp()
-  const latest = reply?.content as { versionNumber?: string; downloadUrl?: string } | undefined
+  const latest = reply?.content
   if (!latest || !latest.downloadUrl || version === latest.versionNumber) return
   const task = native.createDownload(latest.downloadUrl, (t, status) => {
     if (status === 200) native.openFile(t.filename)

@@ -1,6 +1,5 @@
 // The one stale-reply guard: each call takes a ticket, and only the newest ticket may write.
 // Invalidating (a reset, a direct write, the scope's end) turns every ticket handed out so far stale.
-import { getCurrentScope, onScopeDispose } from 'vue'
 
 export interface Ticket {
   /** True while no newer call and no invalidation came after this one. */
@@ -32,17 +31,3 @@ export function latestGuard(): LatestGuard {
   }
 }
 
-/**
- * Whether the calling scope (a page, a component) is still there: a reply that comes after the
- * user left must not navigate or open dialogs on the page they went on to. Outside a scope it
- * stays true.
- */
-export function useAlive(): { readonly alive: boolean } {
-  let alive = true
-  if (getCurrentScope()) onScopeDispose(() => (alive = false))
-  return {
-    get alive() {
-      return alive
-    },
-  }
-}

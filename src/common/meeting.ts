@@ -1,17 +1,9 @@
-// What the meeting pages share: their addresses, the list ranges, the section labels and the
+// What the meeting pages share: the list ranges, the section labels and the
 // timing text of a meeting card.
 import { formatLookup, intervalTime } from '@/plugins/format'
 import { format, parseDate } from '@/utils/date'
 import { addDate } from '@/utils/dateUtil'
 import type { Meeting } from '@/api/meeting'
-
-export const MY_MEETINGS_URL = '/pages/meeting/index'
-export const BOOKING_URL = '/pages/meeting/appointment/index'
-export const ROOM_URL = '/pages/meeting/appointment/detail'
-export const SIGN_LIST_URL = '/pages/meeting/sign/index'
-export const SIGN_URL = '/pages/meeting/sign/detail'
-export const EVALUATE_LIST_URL = '/pages/meeting/evaluate/index'
-export const EVALUATE_URL = '/pages/meeting/evaluate/detail'
 
 /** Where the evaluation list starts: meetings of past years are evaluated too. */
 export const EVALUATION_START = '2000-01-01'

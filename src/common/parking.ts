@@ -3,10 +3,6 @@
 import { format, parseDate, type DateInput } from '@/utils/date'
 import { intervalTime } from '@/plugins/format'
 
-export const PAY_URL = '/pages/parking/pay/index'
-export const APPLY_FORM_URL = '/pages/parking/apply/form'
-export const RECORDS_URL = '/pages/parking/carDetail'
-
 const DAY = 86400000
 
 const isEmpty = (v: unknown) => v === undefined || v === null || v === ''

@@ -1,9 +1,9 @@
 // The submit of a form page: busy from the tap until the page has gone back, so neither a
 // second tap while the record is on its way nor one during the pause before going back files
-// the record twice. The pause runs on a page timer, so leaving the page first never lets it
-// pop the page the user went on to.
-import { onBeforeUnmount, ref } from 'vue'
-import { navigateBack, redirectTo, showToast, usePageTimers } from '@/kit'
+// the record twice. The pause runs on a page timer and the way back is the page's own, so
+// leaving the page first (or logging out) never lets it pop the page the user went on to.
+import { ref } from 'vue'
+import { usePageScope, usePageTimers, type PagePath, type PageUrl } from '@/kit'
 
 export interface FormSubmitOptions {
   /** Pause after a reply before going back; 0 goes at once. */
@@ -11,7 +11,7 @@ export interface FormSubmitOptions {
   /** Shown (with the success icon) when a reply came. */
   successToast?: string
   /** Where to go when nothing lies behind the form (it was opened on its own). */
-  fallbackUrl?: string
+  fallbackUrl?: PageUrl<PagePath>
   /** Photo grids whose running uploads the send waits for, so no chosen photo is left out. */
   photos?: Uploads | Uploads[]
   /** How many pages to go back (1 by default; 2 closes the page that opened the form too). */
@@ -32,15 +32,11 @@ export interface SubmitSteps {
 export function useFormSubmit(opts: FormSubmitOptions = {}) {
   const busy = ref(false)
   const timers = usePageTimers()
-  // The user may go back while the record is on its way; its reply must not pop the page they went to.
-  let left = false
-  onBeforeUnmount(() => (left = true))
+  const page = usePageScope()
 
-  function leave() {
-    navigateBack({ delta: opts.backDelta ?? 1 }).catch(() => {
-      if (opts.fallbackUrl) redirectTo({ url: opts.fallbackUrl }).catch(() => (busy.value = false))
-      else busy.value = false
-    })
+  async function leave() {
+    // Opened on its own, the form gives way to its list; with nowhere to go it can be sent again.
+    if (!(await page.leave({ delta: opts.backDelta ?? 1, fallbackUrl: opts.fallbackUrl })) && page.alive) busy.value = false
   }
 
   /** One submit; true when a reply came and the page is on its way back. */
@@ -65,10 +61,11 @@ export function useFormSubmit(opts: FormSubmitOptions = {}) {
       busy.value = false
       return false
     }
-    if (opts.successToast) showToast({ title: opts.successToast, icon: 'success' })
-    if (left) return true
-    if (opts.delayMs) timers.setTimeout(leave, opts.delayMs)
-    else leave()
+    if (opts.successToast) page.showToast({ title: opts.successToast, icon: 'success' })
+    // The user may have gone back while the record was on its way: nothing is left to leave.
+    if (!page.alive) return true
+    if (opts.delayMs) timers.setTimeout(() => void leave(), opts.delayMs)
+    else void leave()
     return true
   }
 

@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
 import { effectScope, nextTick } from 'vue'
-import { useRequest, pickList, pickRecord } from './useRequest'
+import { currentSignal } from '@/kit'
+import { useRequest, pickList, pickRecord, type RequestState } from './useRequest'
 
 /** A call whose replies the test hands out one by one, in any order. */
 function deferredCall() {
@@ -8,7 +9,7 @@ function deferredCall() {
   const call = vi.fn((...args: unknown[]) => new Promise<any>((resolve) => pending.push({ args, resolve })))
   return { call, pending }
 }
-const reply = (content: unknown) => ({ code: 200, content })
+const reply = <T = unknown>(content: T) => ({ code: 200, content })
 
 function inScope<T>(fn: () => T) {
   const scope = effectScope()
@@ -41,6 +42,23 @@ describe('loading one record', () => {
     expect(r.loading.value).toBe(false)
   })
 
+  it('an edit through the model keeps the call in flight: its value replaces the edit, and a later edit stays', async () => {
+    const { call, pending } = deferredCall()
+    const onSuccess = vi.fn()
+    const { value: r } = inScope(() => useRequest(call, { initial: {} as Record<string, unknown>, onSuccess }))
+    const run = r.execute()
+    r.model.value = { typed: 'before the reply' }
+    expect(r.data.value).toEqual({ typed: 'before the reply' })
+    expect(r.loading.value).toBe(true)
+    pending[0].resolve(reply({ from: 'server' }))
+    expect(await run).toEqual({ from: 'server' })
+    expect(r.data.value).toEqual({ from: 'server' })
+    expect(onSuccess).toHaveBeenCalledOnce()
+    r.model.value = { from: 'server', typed: 'after it' }
+    expect(r.data.value).toEqual({ from: 'server', typed: 'after it' })
+    expect(r.status.value).toBe('done')
+  })
+
   it('writes nothing once its scope has gone (the page left)', async () => {
     const { call, pending } = deferredCall()
     const onSuccess = vi.fn()
@@ -71,6 +89,25 @@ describe('loading one record', () => {
     expect(r.error.value).toBe(true)
     expect(r.ready.value).toBe(true)
     expect(onError).toHaveBeenCalledOnce()
+  })
+
+  // what makes the first call one that can no longer write, and whether its requests stop
+  it.each([
+    ['the end of its scope', (_r: RequestState<unknown, []>, stop: () => void) => stop(), true],
+    // Its reply is dropped; the request itself goes on, as a write would.
+    ['a later call', (r: RequestState<unknown, []>) => void r.execute(), false],
+    ['a cancel', (r: RequestState<unknown, []>) => r.cancel(), false],
+    ['a direct write', (r: RequestState<unknown, []>) => void (r.data.value = 'typed'), false],
+  ])('after %s, the requests of the call before are aborted: %s', (_, overtake, aborted) => {
+    const signals: (AbortSignal | undefined)[] = []
+    const call = vi.fn(() => (signals.push(currentSignal()), new Promise<any>(() => {})))
+    const { value: r, stop } = inScope(() => useRequest<unknown>(call))
+    void r.execute()
+    expect(signals[0]?.aborted).toBe(false)
+    overtake(r, stop)
+    expect(signals[0]?.aborted).toBe(aborted)
+    // The signal is the call's own: nothing started afterwards carries it.
+    expect(currentSignal()).toBeUndefined()
   })
 
   it('a call that throws settles as a failure instead of rejecting', async () => {

@@ -1,6 +1,8 @@
 // Loading one record or one option list: explicit state, only the latest call writes, and
-// nothing is written once the calling scope (the page or component) has gone.
+// nothing is written once the calling scope (the page or component) has gone; its reads still on
+// their way are then aborted.
 import { computed, getCurrentScope, onScopeDispose, shallowRef, type ComputedRef, type Ref, type WritableComputedRef } from 'vue'
+import { withSignal } from '@/kit'
 import type { ServerReply } from '@/api/http'
 import { latestGuard } from './latest'
 
@@ -23,8 +25,13 @@ export interface RequestOptions<T, A extends unknown[], R = ServerReply> {
 }
 
 export interface RequestState<T, A extends unknown[]> {
-  /** The value; writing it drops the call in flight. */
+  /** The value; writing it replaces the value and drops the call in flight. */
   readonly data: WritableComputedRef<T>
+  /**
+   * The same value, for an editor to bind (`v-model`): writing it edits what is shown and keeps
+   * the call in flight, whose value, when it comes, replaces the edit.
+   */
+  readonly model: WritableComputedRef<T>
   readonly status: Ref<RequestStatus>
   readonly loading: ComputedRef<boolean>
   /** A value has arrived at least once. */
@@ -42,9 +49,11 @@ const isAbsent = (v: unknown) => v === undefined || v === null
 
 /**
  * `call` is usually an API function (its server reply's `content` becomes the value); any other
- * asynchronous lookup works too, with a `pick` that says what of its result is the value.
+ * asynchronous lookup works too, with a `pick` that says what of its result is the value. The
+ * requests `call` starts before its first wait are aborted when the scope ends; a later step of
+ * a chained call is not, and its reply is dropped all the same.
  */
-export function useRequest<T, A extends unknown[] = [], R = ServerReply<any>>(
+export function useRequest<T, A extends unknown[] = [], R = ServerReply>(
   call: (...args: A) => Promise<R | undefined>,
   opts: RequestOptions<T, A, R> = {},
 ): RequestState<T, A> {
@@ -53,7 +62,8 @@ export function useRequest<T, A extends unknown[] = [], R = ServerReply<any>>(
   const status = shallowRef<RequestStatus>('idle')
   const ready = shallowRef(false)
   let lastArgs = [] as unknown as A
-  let disposed = false
+  // The scope's end aborts what its calls still wait for; an overtaken call's reply is only dropped.
+  const gone = new AbortController()
 
   const pick = opts.pick ?? ((reply: R) => {
     const content = (reply as { content?: unknown } | null)?.content
@@ -70,19 +80,24 @@ export function useRequest<T, A extends unknown[] = [], R = ServerReply<any>>(
     },
   })
 
+  const model = computed<T>({
+    get: () => value.value,
+    set: (v) => void (value.value = v),
+  })
+
   async function execute(...args: A): Promise<T | undefined> {
-    if (disposed) return undefined
+    if (gone.signal.aborted) return undefined
     lastArgs = args
     const ticket = guard.take()
     status.value = 'loading'
     if (opts.resetOnExecute) value.value = opts.initial as T
     let reply: R | undefined
     try {
-      reply = await call(...args)
+      reply = await withSignal(gone.signal, () => call(...args))
     } catch {
       reply = undefined
     }
-    if (!ticket.current || disposed) return undefined
+    if (!ticket.current || gone.signal.aborted) return undefined
     const got = reply ? pick(reply) : undefined
     if (got === undefined) {
       status.value = 'error'
@@ -98,8 +113,8 @@ export function useRequest<T, A extends unknown[] = [], R = ServerReply<any>>(
 
   if (getCurrentScope()) {
     onScopeDispose(() => {
-      disposed = true
       guard.invalidate()
+      gone.abort()
     })
   }
 
@@ -107,6 +122,7 @@ export function useRequest<T, A extends unknown[] = [], R = ServerReply<any>>(
 
   return {
     data,
+    model,
     status,
     loading: computed(() => status.value === 'loading'),
     ready,
@@ -121,10 +137,10 @@ export function useRequest<T, A extends unknown[] = [], R = ServerReply<any>>(
 }
 
 /** Picks a list from `content`; anything else is a failure. */
-export const pickList = <T>(reply: ServerReply): T[] | undefined => (Array.isArray(reply.content) ? (reply.content as T[]) : undefined)
+export const pickList = <T>(reply: ServerReply<T[]>): T[] | undefined => (Array.isArray(reply.content) ? reply.content : undefined)
 
 /** Picks a record from `content`; a list, a text or nothing is a failure. */
-export const pickRecord = <T extends object>(reply: ServerReply): T | undefined => {
+export const pickRecord = <T extends object>(reply: ServerReply<T | null>): T | undefined => {
   const c = reply.content
-  return c && typeof c === 'object' && !Array.isArray(c) ? (c as T) : undefined
+  return c && typeof c === 'object' && !Array.isArray(c) ? c : undefined
 }

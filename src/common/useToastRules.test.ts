@@ -10,6 +10,7 @@ import { firstRuleError, useToastRules, type ToastRule } from './useToastRules'
 const RULES: Record<string, ToastRule[]> = {
   name: [{ required: true, whitespace: true, message: '请输入内容' }],
   code: [{ maxLength: 4, message: '最长是 {maxLength} 个字符' }],
+  phone: [{ pattern: /^1\d{10}$/, message: '请输入正确的电话号码' }],
 }
 const toasts = () => kit.showToast.mock.calls.map((c) => c[0])
 
@@ -19,6 +20,10 @@ describe('toast rule sets', () => {
     [{ name: '   ', code: '' }, '请输入内容'],
     [{ name: '甲', code: '12345' }, '最长是 4 个字符'],
     [{ name: '甲', code: '1234' }, ''],
+    [{ name: '甲', code: '', phone: '1381234' }, '请输入正确的电话号码'],
+    // An empty text is left to a required rule.
+    [{ name: '甲', code: '', phone: '' }, ''],
+    [{ name: '', code: '', phone: '1381234' }, '请输入内容'],
   ])('%j gives %j', async (record, message) => {
     expect(await firstRuleError(record, RULES)).toBe(message)
   })
@@ -56,5 +61,16 @@ describe('toast rule sets', () => {
     expect(toasts()).toEqual([])
     expect(await checks.validate()).toBe(false)
     expect(toasts()).toEqual([{ title: '请输入内容', icon: 'none' }])
+  })
+
+  it('checks one field when it is left, and passes a field without rules', async () => {
+    kit.showToast.mockClear()
+    const form = reactive({ name: '', code: '', phone: '1381234', note: '' })
+    const checks = useToastRules(form, RULES, { live: false })
+    expect(await checks.check('phone')).toBe(false)
+    expect(await checks.check('note')).toBe(true)
+    form.phone = '13812345678'
+    expect(await checks.check('phone')).toBe(true)
+    expect(toasts()).toEqual([{ title: '请输入正确的电话号码', icon: 'none' }])
   })
 })

@@ -1,6 +1,6 @@
 // Rule sets of the forms that report errors as toasts: each field is checked as it changes (unless
-// the form checks on submit only) and the whole record on submit, and the first failing message
-// is shown without an icon.
+// the form checks on submit only, or when a field is left through `check`) and the whole record on
+// submit, and the first failing message is shown without an icon.
 import { watch } from 'vue'
 import Schema, { type RuleItem, type Rules } from 'async-validator'
 import { showToast } from '@/kit'
@@ -14,14 +14,16 @@ export interface ToastRule {
   whitespace?: boolean
   /** At most this many characters; "{maxLength}" in the message stands for it. */
   maxLength?: number
+  /** A text that is not empty must match. */
+  pattern?: RegExp
   message: string
 }
 
 function ruleItem(rule: ToastRule): RuleItem {
   const message = rule.message.replace(/\{maxLength\}/g, String(rule.maxLength ?? ''))
-  return rule.maxLength === undefined
-    ? { required: !!rule.required, whitespace: !!rule.whitespace, message }
-    : { type: 'string', max: rule.maxLength, message }
+  if (rule.maxLength !== undefined) return { type: 'string', max: rule.maxLength, message }
+  if (rule.pattern) return { pattern: rule.pattern, message }
+  return { required: !!rule.required, whitespace: !!rule.whitespace, message }
 }
 
 /** The first failing message of `fields` (all when none is named), or '' when they pass. */
@@ -39,7 +41,7 @@ export async function firstRuleError(record: Record<string, unknown>, rules: Rec
 }
 
 export interface ToastRulesOptions {
-  /** false: a field is not checked as it changes, only the record on submit. */
+  /** false: a field is not checked as it changes, only the record on submit (and on `check`). */
   live?: boolean
 }
 
@@ -60,6 +62,13 @@ export function useToastRules<T extends object>(record: T, rules: Record<string,
     /** Checks the whole record; shows the first failing message. */
     async validate(): Promise<boolean> {
       const message = await firstRuleError(fields, rules)
+      toast(message)
+      return !message
+    },
+    /** Checks one field (as it is left); shows its first failing message. A field without rules passes. */
+    async check(name: string): Promise<boolean> {
+      if (!rules[name]) return true
+      const message = await firstRuleError(fields, rules, [name])
       toast(message)
       return !message
     },

@@ -7,8 +7,7 @@ import { describe, expect, it } from 'vitest'
 import catalogue, { type CatalogueNode } from './catalogue'
 import { moduleChildList, moduleList } from './moduleList'
 import { MODULES, MODULE_GROUPS, fullNameOf } from './module-table'
-import { ROUTE_TABLE } from './route-table'
-import { parseRouteTable } from './routes'
+import { isPagePath } from './route-table'
 
 const publicDir = fileURLToPath(new URL('../../public', import.meta.url))
 const md5 = (text: string) => createHash('md5').update(text).digest('hex')
@@ -17,7 +16,6 @@ const [rootNode] = catalogue
 const appNode = rootNode.children![0]
 const groups = appNode.children!
 const entries = groups.flatMap((g) => g.children!.map((e) => ({ group: g, entry: e, fullName: `${g.name}-${e.name}` })))
-const routePaths = new Set(parseRouteTable(ROUTE_TABLE).map((r) => r.path))
 
 function allNodes(nodes: CatalogueNode[]): CatalogueNode[] {
   return nodes.flatMap((n) => [n, ...allNodes(n.children ?? [])])
@@ -61,7 +59,7 @@ describe('module catalogue', () => {
   })
 
   it('opens a route of the route table from every entry', () => {
-    const missing = entries.map((e) => `/pages/${e.entry.uri}/index`).filter((path) => !routePaths.has(path))
+    const missing = entries.map((e) => `/pages/${e.entry.uri}/index`).filter((path) => !isPagePath(path))
     expect(missing).toEqual([])
   })
 

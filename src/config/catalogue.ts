@@ -2,7 +2,12 @@
 // app, not fetched: the backend's menu grants only decide which entries a launcher shows.
 // Ids are the md5 of a node's full name, so they stay the same across builds and edits of the table.
 import { md5 } from '@/utils/md5'
-import { MODULE_GROUPS, MODULE_ICON_DIR, fullNameOf, modulesOf } from './module-table'
+import type { PagePath } from '@/kit'
+import { MODULES, MODULE_GROUPS, MODULE_ICON_DIR, fullNameOf, modulesOf } from './module-table'
+
+type Route<P extends PagePath> = P
+/** The pages the entries open, /pages/<uri>/index: an entry whose uri has no route fails the type check here. */
+export type EntryPage = Route<`/pages/${(typeof MODULES)[number]['uri']}/index`>
 
 export type CatalogueNodeType = 'MODULE' | 'APP' | 'MENU'
 

@@ -35,7 +35,7 @@ export const MODULE_GROUPS: readonly ModuleGroupRow[] = [
   { name: 'meeting', title: '企业服务' },
 ]
 
-export const MODULES: readonly ModuleRow[] = [
+export const MODULES = [
   { group: 'party', name: 'guide', title: '党建引领', uri: 'party/guide', tag: 0, icon: 'icon_djyl.png' },
   { group: 'party', name: 'organization', title: '党组织', uri: 'party/organization', tag: 0, icon: 'icon_dzj.png' },
   { group: 'party', name: 'activity', title: '党建活动', uri: 'party/activity', tag: 0, icon: 'icon_djhd.png' },
@@ -75,7 +75,7 @@ export const MODULES: readonly ModuleRow[] = [
   { group: 'meeting', name: 'visitor', title: '园区访客', uri: 'visitor', tag: 6, icon: 'icon_yqfk.png' },
   { group: 'meeting', name: 'government', title: '在线政务', uri: 'government', tag: 6, icon: 'icon_zxzw.png' },
   { group: 'meeting', name: 'operate', title: '经营数据', uri: 'park/operate', tag: 6, icon: 'icon_jysj.png' },
-]
+] as const satisfies readonly ModuleRow[]
 
 /** "<group>-<name>": how the backend's grants and the default module list name an entry. */
 export const fullNameOf = (row: Pick<ModuleRow, 'group' | 'name'>): string => `${row.group}-${row.name}`

@@ -1,8 +1,11 @@
-import { describe, expect, it } from 'vitest'
-import { appConfig, routes, parseRouteTable, NETWORK_TIMEOUT } from './routes'
-import type { TitleBar } from '@/kit'
+import { describe, expect, it, vi } from 'vitest'
+import { appConfig, routes, NETWORK_TIMEOUT } from './routes'
+import { DEAD_LINKS, ROUTES, isPagePath } from './route-table'
+import { navigateTo, openPage, pageUrl, reLaunch, redirectTo, switchTab, type PagePath, type TitleBar } from '@/kit'
+import { Router, setRouter } from '@/kit/router'
+import { registerApp } from '@/kit/routes'
 
-const byPath = new Map(routes.map((r) => [r.path, r]))
+const byPath = new Map<string, (typeof routes)[number]>(routes.map((r) => [r.path, r]))
 
 describe('route table', () => {
   it('holds 128 distinct routes, the entry page first', () => {
@@ -76,19 +79,62 @@ describe('route table', () => {
     expect(NETWORK_TIMEOUT).toBe(60000)
   })
 
-  it('reads a line with several options and an empty option column', () => {
-    expect(parseRouteTable('/pages/a/b | 甲 | nobar nobounce tab\n/pages/c | 乙 | ')).toEqual([
-      { path: '/pages/a/b', title: '甲', titleBar: 'none', barColor: undefined, tab: true, noBounce: true, pullDownRefresh: undefined, as: undefined },
-      { path: '/pages/c', title: '乙', titleBar: 'center', barColor: undefined, tab: undefined, noBounce: undefined, pullDownRefresh: undefined, as: undefined },
-    ])
-  })
-
   it('a route marked as another shows that route\'s page under its own title', () => {
-    const [r] = parseRouteTable('/pages/x/two | 二 | default as=/pages/x/one')
-    expect(r).toMatchObject({ path: '/pages/x/two', title: '二', titleBar: 'default', as: '/pages/x/one' })
+    const aliases = ROUTES.filter((r) => 'as' in r)
+    expect(aliases).toHaveLength(11)
+    for (const r of aliases) expect(byPath.get(r.path)!.load, r.path).toBe(byPath.get(r.as)!.load)
     const twin = byPath.get('/pages/governance/eqpPropertys/check')!
     expect(twin.title).toBe('巡检任务')
     expect(twin.load).toBe(byPath.get('/pages/check/index')!.load)
     expect(twin.load).not.toBe(byPath.get('/pages/governance/eqpPropertys/index')!.load)
+  })
+})
+
+describe('page addresses', () => {
+  // Never run: the type check reads these calls. A mistyped path, a dead link where a page must
+  // open, or a page that is no tab fails it, and so does an unused @ts-expect-error.
+  const checkedByTypes = () => {
+    void openPage('/pages/propertys/repair/detail', { id: 1, type: 'view' })
+    void navigateTo({ url: `/pages/module/search?name=${encodeURIComponent('会议')}` })
+    void navigateTo({ url: pageUrl('/pages/propertys/lightRepair/detail', { id: 2 }) })
+    void openPage('/pages/visitor/list')
+    void switchTab({ url: '/pages/messages/index' })
+    // @ts-expect-error a mistyped path
+    void openPage('/pages/propertys/repair/detial')
+    // @ts-expect-error a mistyped path before its query
+    void navigateTo({ url: '/pages/module/serach?name=x' })
+    // @ts-expect-error a mistyped path given to the address builder
+    void pageUrl('/pages/propertys/lightrepair/detail', { id: 2 })
+    // @ts-expect-error a dead link is no page to go back to
+    void redirectTo({ url: '/pages/visitor/list' })
+    // @ts-expect-error a mistyped path to relaunch
+    void reLaunch({ url: '/pages/login/logon' })
+    // @ts-expect-error a page that is no tab
+    void switchTab({ url: '/pages/module/index' })
+  }
+
+  it('are the paths of the table, at run time as in the type check', () => {
+    const typed: PagePath[] = ['/pages/index/index', '/pages/propertys/repair/detail', '/pages/index/information/announcement']
+    expect(typed.filter((p) => !isPagePath(p))).toEqual([])
+    expect(isPagePath('/pages/propertys/repair/detial')).toBe(false)
+    expect(isPagePath('/pages/propertys/repair/detail?id=1')).toBe(false)
+    expect(typeof checkedByTypes).toBe('function')
+  })
+
+  it('holds the dead links in no route, and opening one leaves the stack as it is', async () => {
+    expect(DEAD_LINKS.filter((link) => isPagePath(link))).toEqual([])
+    registerApp(appConfig)
+    const router = new Router(null)
+    setRouter(router)
+    router.start('/pages/index/index')
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {})
+    await openPage('/pages/visitor/list')
+    await expect(navigateTo({ url: '/pages/activity/detail?id=1' })).rejects.toThrow('page not found')
+    expect(router.pages.map((p) => p.path)).toEqual(['/pages/index/index'])
+    expect(warn.mock.calls.map((c) => c.slice(0, 2))).toEqual([
+      ['no such page', '/pages/visitor/list'],
+      ['no such page', '/pages/activity/detail'],
+    ])
+    warn.mockRestore()
   })
 })

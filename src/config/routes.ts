@@ -1,6 +1,15 @@
 import type { Component } from 'vue'
-import type { AppConfig, RouteDef, TitleBar } from '@/kit'
-import { ROUTE_TABLE } from './route-table'
+import type { AppConfig, PagePath, RouteDef } from '@/kit'
+import { ROUTES, type DEAD_LINKS, type RouteRow } from './route-table'
+
+// Navigation takes only these paths, so a mistyped address fails the type check.
+declare module '@/kit/routes' {
+  interface RouteRegistry {
+    path: (typeof ROUTES)[number]['path']
+    tab: Extract<(typeof ROUTES)[number], { tab: true }>['path']
+    deadLink: (typeof DEAD_LINKS)[number]
+  }
+}
 
 const notAvailable = () => import('@/components/NotAvailable.vue')
 
@@ -9,7 +18,7 @@ type PageLoad = () => Promise<{ default: Component }>
 // The pages a start usually opens load at once; every other page through the page map
 // (page-files.ts), which stays out of the entry and is fetched when first needed or when the
 // browser is idle after the start.
-const START_PAGES: Record<string, PageLoad> = {
+const START_PAGES: Partial<Record<PagePath, PageLoad>> = {
   '/pages/index/index': () => import('../pages/index/index.vue'),
   '/pages/login/login': () => import('../pages/login/login.vue'),
 }
@@ -21,8 +30,8 @@ export function prefetchPageMap(): void {
 }
 
 // One loader per page file, so two routes showing one page share it.
-const loaders = new Map<string, PageLoad>()
-function loaderFor(path: string): PageLoad {
+const loaders = new Map<PagePath, PageLoad>()
+function loaderFor(path: PagePath): PageLoad {
   let load = loaders.get(path)
   if (!load) {
     load = START_PAGES[path] ?? (() => pageMap().then((files) => (files[`..${path}.vue`] ?? notAvailable)() as Promise<{ default: Component }>))
@@ -31,36 +40,11 @@ function loaderFor(path: string): PageLoad {
   return load
 }
 
-export type ParsedRoute = Omit<RouteDef, 'load'> & { as?: string }
+// A row whose `as` names no route of the table fails here.
+const rows: readonly (RouteRow & { path: PagePath; as?: PagePath })[] = ROUTES
 
-export function parseRouteTable(text: string): ParsedRoute[] {
-  return text
-    .trim()
-    .split('\n')
-    .map((line) => {
-      const [path, title, opts = ''] = line.split('|').map((s) => s.trim())
-      const o = opts.split(/\s+/).filter(Boolean)
-      const titleBar: TitleBar = o.includes('nobar') ? 'none' : o.includes('default') ? 'default' : 'center'
-      const bar = o.find((x) => x.startsWith('bar='))
-      const as = o.find((x) => x.startsWith('as='))
-      return {
-        path,
-        title,
-        titleBar,
-        barColor: bar ? bar.slice(4) : undefined,
-        tab: o.includes('tab') || undefined,
-        noBounce: o.includes('nobounce') || undefined,
-        pullDownRefresh: o.includes('nopull') ? false : undefined,
-        as: as ? as.slice(3) : undefined,
-      }
-    })
-}
-
-// A route with `as=` shows the page of another route: one page component under two routes.
-export const routes: RouteDef[] = parseRouteTable(ROUTE_TABLE).map(({ as, ...r }) => ({
-  ...r,
-  load: loaderFor(as ?? r.path),
-}))
+// A route with `as` shows the page of another route: one page component under two routes.
+export const routes: RouteDef[] = rows.map(({ as, titleBar, ...r }): RouteDef => ({ ...r, titleBar: titleBar ?? 'center', load: loaderFor(as ?? r.path) }))
 
 export const appConfig: AppConfig = {
   routes,

@@ -3,7 +3,7 @@ import { defineComponent, h, ref } from 'vue'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import PageHost from './PageHost.vue'
 import { Router, setRouter, type HistoryLike } from './router'
-import { registerApp, type AppConfig, type RouteDef } from './routes'
+import { registerApp, type AppConfig, type PagePath, type RouteDef, type TabPath } from './routes'
 import { onHide, onLoad, onShow, onShowAgain, onUnload, onReady, useOpenerEventChannel } from './page'
 import { navigateTo, navigateBack, redirectTo, reLaunch, switchTab, setTabBarBadge, removeTabBarBadge, setNavigationBarTitle, tabBadges } from './nav'
 
@@ -40,8 +40,11 @@ const Picker = defineComponent({
   },
 })
 
+/** This test's own routes, beyond the app's table. */
+const at = (url: string) => url as PagePath
+
 const route = (path: string, title: string, titleBar: RouteDef['titleBar'], comp: object, extra: Partial<RouteDef> = {}): RouteDef => ({
-  path,
+  path: at(path),
   title,
   titleBar,
   load: async () => ({ default: comp as any }),
@@ -58,7 +61,7 @@ const config: AppConfig = {
     route('/pages/own-bar', '自绘', 'none', logged('own')),
     route('/pages/picker', '选择', 'center', Picker),
   ],
-  tabs: ['/pages/home', '/pages/msg', '/pages/me'].map((path, i) => ({ path, text: ['首页', '消息', '我的'][i], icon: `n${i}.png`, selectedIcon: `s${i}.png` })),
+  tabs: ['/pages/home', '/pages/msg', '/pages/me'].map((path, i) => ({ path: at(path) as TabPath, text: ['首页', '消息', '我的'][i], icon: `n${i}.png`, selectedIcon: `s${i}.png` })),
   tabBar: { color: '#8a8a8a', selectedColor: '#4364FE', backgroundColor: '#ffffff', height: '50px', borderColor: 'rgba(0,0,0,0.4)' },
   window: { titleColor: '#ffffff', barColor: '#4364F7', background: '#F8F8F8', reachBottomDistance: 100 },
 }
@@ -106,12 +109,12 @@ describe('PageHost', () => {
 
   it('keeps a covered page mounted with its typed input, and shows it again on return', async () => {
     await open('/pages/home')
-    await navigateTo({ url: '/pages/form?id=' + encodeURIComponent('7&x') })
+    await navigateTo({ url: at('/pages/form?id=' + encodeURIComponent('7&x')) })
     await settle()
     expect(log).toContain('form:load {"id":"7&x"}')
     await frame('/pages/form').find('input').setValue('hello')
 
-    await navigateTo({ url: '/pages/plain' })
+    await navigateTo({ url: at('/pages/plain') })
     await settle()
     expect(count('form:hide')).toBe(1)
     expect(count('form:again')).toBe(0)
@@ -132,14 +135,14 @@ describe('PageHost', () => {
 
   it('unloads every closed page on relaunch and on redirect', async () => {
     await open('/pages/home')
-    await navigateTo({ url: '/pages/form' })
+    await navigateTo({ url: at('/pages/form') })
     await settle()
-    await redirectTo({ url: '/pages/plain' })
+    await redirectTo({ url: at('/pages/plain') })
     await settle()
     expect(count('form:unload')).toBe(1)
-    await navigateTo({ url: '/pages/own-bar' })
+    await navigateTo({ url: at('/pages/own-bar') })
     await settle()
-    await reLaunch({ url: '/pages/form' })
+    await reLaunch({ url: at('/pages/form') })
     await settle()
     expect(count('plain:unload')).toBe(1)
     expect(count('own:unload')).toBe(1)
@@ -150,7 +153,7 @@ describe('PageHost', () => {
   it('lets an opened page send an event to its opener, and the opener to it', async () => {
     await open('/pages/form')
     const picked: unknown[] = []
-    const { eventChannel } = await navigateTo({ url: '/pages/picker', events: { picked: (v) => picked.push(v) } })
+    const { eventChannel } = await navigateTo({ url: at('/pages/picker'), events: { picked: (v) => picked.push(v) } })
     await settle()
     eventChannel.emit('init', 'from opener')
     await settle()
@@ -162,7 +165,7 @@ describe('PageHost', () => {
 
   it('keeps what the opener sends at once until the opened page has loaded and listens', async () => {
     await open('/pages/form')
-    const { eventChannel } = await navigateTo({ url: '/pages/picker' })
+    const { eventChannel } = await navigateTo({ url: at('/pages/picker') })
     // The page's chunk has not loaded yet: nobody on the other end listens.
     eventChannel.emit('init', 'early')
     eventChannel.emit('init', 'later')
@@ -180,14 +183,14 @@ describe('PageHost', () => {
     await settle()
     expect(bar.find('.kit-navbar-title').text()).toBe('改过的标题')
 
-    await navigateTo({ url: '/pages/plain' })
+    await navigateTo({ url: at('/pages/plain') })
     await settle()
     expect(frame('/pages/plain').find('.kit-navbar').classes()).toContain('left')
-    await navigateTo({ url: '/pages/own-bar' })
+    await navigateTo({ url: at('/pages/own-bar') })
     await settle()
     expect(frame('/pages/own-bar').find('.kit-navbar').exists()).toBe(false)
 
-    await switchTab({ url: '/pages/msg' })
+    await switchTab({ url: at('/pages/msg') as TabPath })
     await settle()
     expect((frame('/pages/msg').find('.kit-navbar').element as HTMLElement).style.background).toMatch(/#4B5AFB|rgb\(75, 90, 251\)/i)
   })
@@ -195,7 +198,7 @@ describe('PageHost', () => {
   it('shows the back arrow only when a page lies below, and it goes back', async () => {
     await open('/pages/form')
     expect(frame('/pages/form').find('.kit-navbar-back').exists()).toBe(false)
-    await navigateTo({ url: '/pages/plain' })
+    await navigateTo({ url: at('/pages/plain') })
     await settle()
     const back = frame('/pages/plain').find('.kit-navbar-back')
     expect(back.exists()).toBe(true)
@@ -211,7 +214,7 @@ describe('PageHost', () => {
     expect(wrapper.find('.kit-tab.selected').attributes('data-tab')).toBe('0')
     await frame('/pages/home').find('input').setValue('kept')
 
-    await navigateTo({ url: '/pages/form' })
+    await navigateTo({ url: at('/pages/form') })
     await settle()
     expect(wrapper.find('.kit-tabbar').exists()).toBe(false)
 

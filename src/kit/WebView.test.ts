@@ -15,7 +15,7 @@ describe('WebView', () => {
   afterEach(() => reLaunch.mockClear())
 
   it('hands on the hosted page’s messages as a list, its ready signal and its relaunch request', async () => {
-    const w = mount(WebView, { props: { src: '' }, attachTo: document.body })
+    const w = mount(WebView, { props: { src: '', sandbox: 'allow-scripts allow-same-origin' }, attachTo: document.body })
     const frame = w.find('iframe').element.contentWindow
     post(frame, { [BRIDGE_TAG]: 1, type: 'ready' })
     post(frame, { [BRIDGE_TAG]: 1, type: 'postMessage', data: { photo: 'AAAA' } })
@@ -30,7 +30,7 @@ describe('WebView', () => {
     ['another window', () => window, window.location.origin],
     ['another origin', (f: unknown) => f, 'https://evil.example'],
   ])('ignores messages from %s', (_name, source, origin) => {
-    const w = mount(WebView, { props: { src: '' }, attachTo: document.body })
+    const w = mount(WebView, { props: { src: '', sandbox: 'allow-scripts allow-same-origin' }, attachTo: document.body })
     const frame = w.find('iframe').element.contentWindow
     post(source(frame), { [BRIDGE_TAG]: 1, type: 'reLaunch', url: '/pages/login/login' }, origin)
     post(source(frame), { [BRIDGE_TAG]: 1, type: 'postMessage', data: 1 }, origin)
@@ -40,9 +40,19 @@ describe('WebView', () => {
   })
 
   it('ignores plain messages without the bridge tag', () => {
-    const w = mount(WebView, { props: { src: '' }, attachTo: document.body })
+    const w = mount(WebView, { props: { src: '', sandbox: 'allow-scripts allow-same-origin' }, attachTo: document.body })
     post(w.find('iframe').element.contentWindow, { type: 'postMessage', data: 1 })
     expect(w.emitted('message')).toBeUndefined()
+    w.unmount()
+  })
+
+  it('refuses its frame every device the page does not name', () => {
+    const w = mount(WebView, { props: { src: '', sandbox: 'allow-scripts', allow: ['camera'] } })
+    const rules = w.find('iframe').attributes('allow')!.split('; ')
+    expect(rules).toContain('camera')
+    expect(rules).toEqual(expect.arrayContaining(["microphone 'none'", "geolocation 'none'", "fullscreen 'none'"]))
+    expect(rules).not.toContain("camera 'none'")
+    expect(w.find('iframe').attributes('sandbox')).toBe('allow-scripts')
     w.unmount()
   })
 })

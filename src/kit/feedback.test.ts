@@ -5,10 +5,12 @@ const vant = vi.hoisted(() => ({
   showSuccessToast: vi.fn(),
   showFailToast: vi.fn(),
   showLoadingToast: vi.fn(),
+  closeToast: vi.fn(),
 }))
 vi.mock('vant', async (importOriginal) => ({ ...(await importOriginal<typeof import('vant')>()), ...vant }))
 
-import { showToast, feedbackLog } from './feedback'
+import { showToast, showModal, feedbackLog } from './feedback'
+import { endSession } from './session'
 
 beforeEach(() => {
   Object.values(vant).forEach((f) => f.mockReset())
@@ -17,7 +19,7 @@ beforeEach(() => {
 
 describe('showToast', () => {
   it.each([
-    ['no icon: the success mark, as the phone kit shows it', undefined, 'showSuccessToast'],
+    ['no icon: text only, so a failure never carries the tick', undefined, 'showToast'],
     ['success', 'success', 'showSuccessToast'],
     ['none: text only', 'none', 'showToast'],
     ['error', 'error', 'showFailToast'],
@@ -30,9 +32,27 @@ describe('showToast', () => {
     for (const [, f] of others) expect(f).not.toHaveBeenCalled()
   })
 
+  it.each([
+    ['a text alone', '文件上传失败', 'none'],
+    ['no icon asked for', { title: '文件上传失败' }, 'none'],
+    ['the success mark asked for', { title: '缴费成功!', icon: 'success' }, 'success'],
+  ] as const)('notes %s with the icon it was shown with', (_name, opts, icon) => {
+    showToast(opts)
+    expect(feedbackLog.shown.at(-1)).toEqual({ title: typeof opts === 'string' ? opts : opts.title, icon })
+  })
+
   it.each([[''], [undefined], [null]])('a missing text (%s) shows nothing', (title) => {
     showToast({ title: title as unknown as string, icon: 'none' })
     expect(feedbackLog.toasts).toEqual([])
     Object.values(vant).forEach((f) => expect(f).not.toHaveBeenCalled())
+  })
+})
+
+describe('the end of a session', () => {
+  it('takes down the toasts on screen and answers an open dialog as cancelled', async () => {
+    const answer = showModal({ content: '取消支付', showCancel: false })
+    endSession()
+    expect(vant.closeToast).toHaveBeenCalledWith(true)
+    expect(await answer).toEqual({ confirm: false, cancel: true })
   })
 })

@@ -1,7 +1,8 @@
-import { afterEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { nextTick } from 'vue'
-import { chooseImage, NOT_AN_IMAGE, previewImage, setImageCheck, share } from './media'
+import { chooseImage, NOT_AN_IMAGE, previewImage, setPictureCodec, share } from './media'
+import type { PictureCodec } from './picture'
 import { feedbackLog } from './feedback'
 import { fileForPath } from './files'
 
@@ -57,41 +58,63 @@ describe('previewImage', () => {
 })
 
 describe('chooseImage', () => {
-  const file = (name: string, text = name) => new File([text], name, { type: 'image/png' })
+  const PNG_HEAD = [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]
+  const file = (name: string, head = PNG_HEAD) => new File([new Uint8Array(head), name], name, { type: 'image/png' })
+  /** A codec that draws every picture at `size` and scales by writing its size into the result. */
+  const codec = (size = { width: 60, height: 40 }): PictureCodec => ({
+    measure: async () => size,
+    scaleToJpeg: async (_f, w, h) => new Blob([`${w}x${h}`], { type: 'image/jpeg' }),
+  })
 
   /** Opens the chooser and picks `files` in it, as the user would. */
-  function choose(files: File[], count = 3) {
-    const result = chooseImage({ count })
+  function choose(files: File[], count = 3, sizeType?: string[]) {
+    const result = chooseImage({ count, sizeType })
     const input = document.querySelector('input[data-kit-chooser]') as HTMLInputElement
     Object.defineProperty(input, 'files', { value: files })
     input.dispatchEvent(new Event('change'))
     return result
   }
+  const heldText = (r: { tempFilePaths: string[] }) => Promise.all(r.tempFilePaths.map(async (p) => (await fileForPath(p))!.text()))
 
-  afterEach(() => setImageCheck(async () => true))
+  beforeEach(() => setPictureCodec(codec()))
 
   it('leaves out a file that is no picture, keeps the others in order and says so once', async () => {
-    setImageCheck(async (f) => (f as File).name !== 'notes.png')
+    setPictureCodec(codec())
     const before = feedbackLog.toasts.length
-    const r = await choose([file('a.png'), file('notes.png'), file('b.png')])
-    expect(r.tempFiles.map((t) => t.name)).toEqual(['a.png', 'b.png'])
-    expect(await Promise.all(r.tempFilePaths.map(async (p) => ((await fileForPath(p)) as File).name))).toEqual(['a.png', 'b.png'])
+    const r = await choose([file('a.png'), file('notes.png', [...new TextEncoder().encode('会议纪要')]), file('b.png')])
+    expect(r.tempFiles).toHaveLength(2)
+    expect((await heldText(r)).map((t) => t.slice(-5))).toEqual(['a.png', 'b.png'])
     expect(feedbackLog.toasts.slice(before)).toEqual([NOT_AN_IMAGE])
   })
 
-  it('rejects as a cancel does when nothing chosen is a picture', async () => {
-    setImageCheck(async () => false)
+  it('rejects as a cancel does when nothing chosen is a picture the browser can draw', async () => {
+    setPictureCodec({ ...codec(), measure: async () => null })
     const before = feedbackLog.toasts.length
     await expect(choose([file('a.png')])).rejects.toMatchObject({ errMsg: expect.stringContaining('chooseImage:fail') })
     expect(feedbackLog.toasts.slice(before)).toEqual([NOT_AN_IMAGE])
   })
 
-  it('takes pictures without a word', async () => {
-    setImageCheck(async () => true)
+  it('holds a picture under a random name of its type, without a word', async () => {
     const before = feedbackLog.toasts.length
-    const r = await choose([file('a.png')])
-    expect(r.tempFiles).toHaveLength(1)
+    const r = await choose([file('假期 照片.png'), file('a.png')])
+    const names = r.tempFiles.map((t) => t.name)
+    expect(names.every((n) => /^[0-9a-f]{32}\.png$/.test(n))).toBe(true)
+    expect(new Set(names).size).toBe(2)
+    expect(r.tempFiles.map((t) => t.type)).toEqual(['image/png', 'image/png'])
+    expect(((await fileForPath(r.tempFilePaths[0])) as File).name).toBe(names[0])
     expect(feedbackLog.toasts.slice(before)).toEqual([])
+  })
+
+  it.each([
+    ['both sizes offered', ['original', 'compressed'], 'image/jpeg', '1920x1080'],
+    ['no size named', undefined, 'image/jpeg', '1920x1080'],
+    ['only the original asked for', ['original'], 'image/png', 'big.png'],
+  ])('with %s, a photo of 4000 px comes as %s', async (_what, sizeType, type, text) => {
+    setPictureCodec(codec({ width: 4000, height: 2250 }))
+    const r = await choose([file('big.png')], 3, sizeType)
+    expect(r.tempFiles[0].type).toBe(type)
+    expect(r.tempFiles[0].name.endsWith(type === 'image/jpeg' ? '.jpg' : '.png')).toBe(true)
+    expect((await heldText(r))[0].endsWith(text)).toBe(true)
   })
 })
 

@@ -1,6 +1,8 @@
 // Photos, image preview, scanning, location, calls and sharing, with browser stand-ins.
 import { holdFile } from './files'
 import { showToast } from './feedback'
+import { onSessionEnd } from './session'
+import type { PictureCodec } from './picture'
 
 export interface ChosenFile {
   path: string
@@ -13,34 +15,22 @@ export interface ChooseImageResult {
   tempFiles: ChosenFile[]
 }
 
-/** Shown when a chosen file is no picture the browser can draw (a renamed file, a broken one). */
+/** Shown when a chosen file is no photo: not one by its bytes, carrying markup, or one the browser cannot draw. */
 export const NOT_AN_IMAGE = '所选文件不是有效的图片'
 
-export type ImageCheck = (file: Blob) => Promise<boolean>
-
-/** Whether the browser can decode the file as a picture: what it cannot decode it cannot show as a tile either. */
-async function decodesAsImage(file: Blob): Promise<boolean> {
-  const url = URL.createObjectURL(file)
-  try {
-    const img = new Image()
-    img.src = url
-    await img.decode()
-    return img.naturalWidth > 0
-  } catch {
-    return false
-  } finally {
-    URL.revokeObjectURL(url)
-  }
-}
-let imageCheck: ImageCheck = decodesAsImage
-/** Tests put in a check that answers at once. */
-export function setImageCheck(check: ImageCheck): void {
-  imageCheck = check
+// The browser's own codec comes with the picture checks, which load only when a photo is chosen.
+let codec: PictureCodec | undefined
+/** Tests put in a codec that answers at once. */
+export function setPictureCodec(c: PictureCodec): void {
+  codec = c
 }
 
 /**
  * Opens the file chooser; rejects when the user cancels or chooses nothing that is a picture.
  * Never returns more than `count` files; a chosen file that is no picture is left out, with a toast.
+ * Each photo is held under a name of its own with the type of its bytes. A browser offers no
+ * choice of the original size, so unless only the original is asked for, a photo comes at the
+ * compressed size.
  */
 export function chooseImage(o: { count?: number; sizeType?: string[]; sourceType?: string[] } = {}): Promise<ChooseImageResult> {
   const count = Math.max(0, Math.floor(o.count ?? 9))
@@ -62,8 +52,15 @@ export function chooseImage(o: { count?: number; sizeType?: string[]; sourceType
       const list = Array.from(input.files ?? []).slice(0, count)
       done()
       if (!list.length) return reject({ errMsg: 'chooseImage:fail cancel' })
-      const decodable = await Promise.all(list.map((f) => imageCheck(f).catch(() => false)))
-      const pictures = list.filter((_, i) => decodable[i])
+      const compress = !o.sizeType || o.sizeType.includes('compressed')
+      let prepared: (File | null)[]
+      try {
+        const { preparePhoto, browserCodec } = await import('./picture')
+        prepared = await Promise.all(list.map((f) => preparePhoto(f, { compress }, codec ?? browserCodec).catch(() => null)))
+      } catch {
+        prepared = list.map(() => null)
+      }
+      const pictures = prepared.filter((f): f is File => !!f)
       if (pictures.length < list.length) showToast({ title: NOT_AN_IMAGE, icon: 'none' })
       if (!pictures.length) return reject({ errMsg: 'chooseImage:fail not an image' })
       const tempFiles = pictures.map((f) => ({ path: holdFile(f), size: f.size, name: f.name, type: f.type }))
@@ -114,8 +111,15 @@ function openPreview(o: Parameters<typeof previewImage>[0], { showImagePreview, 
       for (const [name, fn] of events) document.removeEventListener(name, fn, true)
     }
   }
-  showImagePreview({ images: o.urls, startPosition: start, closeable: true, onClose: () => stopLongPress() })
+  preview = showImagePreview({ images: o.urls, startPosition: start, closeable: true, onClose: () => stopLongPress() })
 }
+let preview: { close(): void } | undefined
+
+// The last user's pictures go with their session.
+onSessionEnd(() => {
+  preview?.close()
+  lazyParts?.closeActionSheets()
+})
 
 export interface ScanOptions {
   /** No picture from the album: the camera only. */

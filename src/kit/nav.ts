@@ -1,21 +1,21 @@
 // Navigation calls as pages use them.
 import { reactive } from 'vue'
 import { router, type NavResult } from './router'
-import { appConfig } from './routes'
+import { appConfig, type PagePath, type PageTarget, type PageUrl, type TabPath } from './routes'
 import { buildUrl } from './stack'
 
-export function navigateTo(o: { url: string; events?: Record<string, (...a: any[]) => void> }): Promise<NavResult> {
+export function navigateTo(o: { url: PageUrl; events?: Record<string, (...a: any[]) => void> }): Promise<NavResult> {
   return router().navigateTo(o.url, o.events)
 }
 /** A page address with its query values encoded; empty values (null, undefined) are left out. */
-export function pageUrl(path: string, query: Record<string, unknown> = {}): string {
+export function pageUrl<P extends PageTarget>(path: P, query: Record<string, unknown> = {}): PageUrl<P> {
   const q: Record<string, string> = {}
   for (const [k, v] of Object.entries(query)) if (v !== undefined && v !== null) q[k] = String(v)
-  return buildUrl(path, q)
+  return buildUrl(path, q) as PageUrl<P>
 }
 
 /** Pushes a page with its query; a refused navigation (a page already opening) is ignored. */
-export function openPage(path: string, query: Record<string, unknown> = {}): Promise<NavResult | void> {
+export function openPage(path: PageTarget, query: Record<string, unknown> = {}): Promise<NavResult | void> {
   return navigateTo({ url: pageUrl(path, query) }).catch(() => {})
 }
 
@@ -24,16 +24,16 @@ export function goBack(delta = 1): Promise<void> {
   return navigateBack({ delta }).catch(() => {})
 }
 
-export function redirectTo(o: { url: string }): Promise<void> {
+export function redirectTo(o: { url: PageUrl<PagePath> }): Promise<void> {
   return router().redirectTo(o.url)
 }
 export function navigateBack(o: { delta?: number } = {}): Promise<void> {
   return router().navigateBack(o.delta ?? 1) ? Promise.resolve() : Promise.reject(new Error('navigateBack:fail'))
 }
-export function reLaunch(o: { url: string }): Promise<void> {
+export function reLaunch(o: { url: PageUrl<PagePath> }): Promise<void> {
   return router().reLaunch(o.url)
 }
-export function switchTab(o: { url: string }): Promise<void> {
+export function switchTab(o: { url: TabPath }): Promise<void> {
   return router().switchTab(o.url)
 }
 

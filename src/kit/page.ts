@@ -1,6 +1,7 @@
 // Page context and page hooks. A page (or any component inside it) registers hooks during setup.
 import { inject, onBeforeMount, onBeforeUnmount, getCurrentInstance, type InjectionKey, type Ref } from 'vue'
 import { EventChannel } from './event-channel'
+import { findRoute, type PagePath } from './routes'
 
 export type HookName =
   | 'show'
@@ -90,8 +91,9 @@ export function usePageQuery(): Record<string, string> {
 }
 
 /** The route this page was opened under: one page component may serve two routes. */
-export function usePageRoute(): string {
-  return usePageContext()?.path ?? ''
+export function usePageRoute(): PagePath | '' {
+  const path = usePageContext()?.path
+  return (path && findRoute(path)?.path) || ''
 }
 
 /** The channel to the page that opened this one. */

@@ -22,6 +22,8 @@ export interface RequestOptions {
   timeout?: number
   /** 'json' (default) parses the body; 'text' leaves it as text. */
   dataType?: 'json' | 'text'
+  /** Aborts the request: it then settles with no answer (status 0). */
+  signal?: AbortSignal
 }
 
 export interface KitResponse {
@@ -30,6 +32,27 @@ export interface KitResponse {
   data: unknown
   header: Record<string, string>
   errMsg?: string
+}
+
+let ambient: AbortSignal | undefined
+
+/**
+ * Runs `fn` with `signal` as the abort signal of the requests it starts before its first wait:
+ * a loader passes its page's signal through API calls that know nothing of it.
+ */
+export function withSignal<T>(signal: AbortSignal | undefined, fn: () => T): T {
+  const outer = ambient
+  ambient = signal
+  try {
+    return fn()
+  } finally {
+    ambient = outer
+  }
+}
+
+/** The signal `withSignal` has set for the requests starting now, if any. */
+export function currentSignal(): AbortSignal | undefined {
+  return ambient
 }
 
 /** Appends a record's fields to a URL as an encoded query string. */
@@ -74,8 +97,11 @@ export async function request(o: RequestOptions): Promise<KitResponse> {
     console.error('request data cannot be written as JSON; not sent', method, o.url, e)
     return { statusCode: 0, data: undefined, header: {}, errMsg: `request:fail data cannot be sent: ${String(e)}` }
   }
+  if (o.signal?.aborted) return aborted()
   const ctrl = new AbortController()
   const timer = setTimeout(() => ctrl.abort(), o.timeout ?? defaultTimeout)
+  const abort = () => ctrl.abort()
+  o.signal?.addEventListener('abort', abort, { once: true })
   try {
     const [res, text] = await tracked(async () => {
       const r = await fetch(url, { method, headers: header, body, signal: ctrl.signal })
@@ -85,8 +111,12 @@ export async function request(o: RequestOptions): Promise<KitResponse> {
     res.headers.forEach((v, k) => (h[k] = v))
     return { statusCode: res.status, data: parseBody(text, o.dataType ?? 'json'), header: h }
   } catch (e) {
+    if (o.signal?.aborted) return aborted()
     return { statusCode: 0, data: undefined, header: {}, errMsg: `request:fail ${(e as Error)?.name === 'AbortError' ? 'timeout' : String(e)}` }
   } finally {
     clearTimeout(timer)
+    o.signal?.removeEventListener('abort', abort)
   }
 }
+
+const aborted = (): KitResponse => ({ statusCode: 0, data: undefined, header: {}, errMsg: 'request:fail abort' })

@@ -4,6 +4,7 @@ import * as S from './stack'
 import { findRoute, isTab } from './routes'
 import { EventChannel } from './event-channel'
 import { newHooks, fire, type PageContext } from './page'
+import { closeNewestOverlay } from './overlays'
 
 export interface HistoryLike {
   readonly state: any
@@ -195,14 +196,16 @@ export class Router {
       this.writeHistory('replace')
       return
     }
+    // A popup, picker, sheet or dialog open over the page closes first; the page, its form and
+    // its address stay, and the next press goes back as usual.
+    if (closeNewestOverlay(this.top?.id)) return this.writeHistory('push')
     const s = state as Saved | null
     if (!s || s.kit !== 1 || s.generation !== this.stack.value.generation || s.pos >= this.pages.length - 1) {
       // An entry from before a relaunch (or a forward step): stay where we are.
-      this.history?.pushState(this.saved(), '', '#' + S.buildUrl(this.top!.path, this.top!.query))
-      return
+      return this.writeHistory('push')
     }
     const kept = !this.navigateBack(this.pages.length - 1 - s.pos, 'backbutton')
-    if (kept) this.history?.pushState(this.saved(), '', '#' + S.buildUrl(this.top!.path, this.top!.query))
+    if (kept) this.writeHistory('push')
   }
 
   get fallbackPath(): string {

@@ -2,8 +2,25 @@ import type { Component } from 'vue'
 
 export type TitleBar = 'center' | 'default' | 'none'
 
+/**
+ * The app names its routes here by declaration merging (`declare module '@/kit/routes'`), so that
+ * navigation takes only those: `path` every route, `tab` the tab pages, `deadLink` the addresses
+ * asked for on purpose although no route holds them.
+ */
+export interface RouteRegistry {}
+
+type Registered<K extends string, Else> = RouteRegistry extends { [k in K]: infer T extends string } ? T : Else
+
+export type PagePath = Registered<'path', string>
+export type TabPath = Registered<'tab', PagePath>
+export type DeadLink = Registered<'deadLink', never>
+/** What a page may ask to open: a route, or one of the declared dead links. */
+export type PageTarget = PagePath | DeadLink
+/** A page address: the path alone or followed by its query. */
+export type PageUrl<P extends string = PageTarget> = P | `${P}?${string}`
+
 export interface RouteDef {
-  path: string
+  path: PagePath
   title: string
   titleBar: TitleBar
   barColor?: string
@@ -15,7 +32,7 @@ export interface RouteDef {
 }
 
 export interface TabDef {
-  path: string
+  path: TabPath
   text: string
   icon: string
   selectedIcon: string

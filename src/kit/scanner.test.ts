@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { formatsFor, scanWithCamera } from './scanner'
+import { NO_CAMERA_TEXT, formatsFor, scanWithCamera } from './scanner'
+import { feedbackLog } from './feedback'
 
 describe('formatsFor', () => {
   it.each([
@@ -15,11 +16,17 @@ describe('formatsFor', () => {
 
 describe('scanWithCamera', () => {
   const stopped = vi.fn()
-  const withCamera = (camera: boolean) =>
+  const withCamera = (camera: boolean | 'refused') =>
     Object.defineProperty(navigator, 'mediaDevices', {
       configurable: true,
-      value: camera ? { getUserMedia: async () => Object.assign(new MediaStream(), { getTracks: () => [{ stop: stopped }] }) } : undefined,
+      value:
+        camera === 'refused'
+          ? { getUserMedia: async () => Promise.reject(new DOMException('Permission denied', 'NotAllowedError')) }
+          : camera
+            ? { getUserMedia: async () => Object.assign(new MediaStream(), { getTracks: () => [{ stop: stopped }] }) }
+            : undefined,
     })
+  const toastsNow = () => feedbackLog.toasts.length
   const chooserOpened = () => document.querySelector('input[data-kit-chooser]') !== null
 
   afterEach(() => {
@@ -28,16 +35,23 @@ describe('scanWithCamera', () => {
     stopped.mockClear()
   })
 
-  it('camera only and no camera: fails at once, without offering a picture', async () => {
-    withCamera(false)
+  it.each([
+    ['no camera', false],
+    ['the camera refused', 'refused'],
+  ] as const)('camera only and %s: fails at once and says so, without offering a picture', async (_name, camera) => {
+    withCamera(camera)
+    const before = toastsNow()
     await expect(scanWithCamera({ onlyFromCamera: true, scanType: ['qrCode'] })).rejects.toMatchObject({ errMsg: 'scanCode:fail no camera' })
     expect(chooserOpened()).toBe(false)
+    expect(feedbackLog.toasts.slice(before)).toEqual([NO_CAMERA_TEXT])
   })
 
-  it('no camera and no limit: offers a picture of the code instead', async () => {
+  it('no camera and no limit: offers a picture of the code instead, with no toast', async () => {
     withCamera(false)
+    const before = toastsNow()
     void scanWithCamera().catch(() => {})
     await vi.waitFor(() => expect(chooserOpened()).toBe(true))
+    expect(feedbackLog.toasts.slice(before)).toEqual([])
   })
 
   it.each([
@@ -48,8 +62,11 @@ describe('scanWithCamera', () => {
     const scan = scanWithCamera(opts)
     await vi.waitFor(() => expect(document.querySelector('.kit-scanner')).not.toBeNull())
     expect([...document.querySelectorAll('.kit-scanner button')].map((b) => b.textContent)).toEqual(buttons)
+    const before = toastsNow()
     document.querySelector<HTMLButtonElement>('.kit-scanner button')!.click()
     await expect(scan).rejects.toMatchObject({ errMsg: 'scanCode:fail cancel' })
+    // A cancel is the user's own choice: nothing to say.
+    expect(feedbackLog.toasts.slice(before)).toEqual([])
     expect(stopped).toHaveBeenCalled()
     expect(document.querySelector('.kit-scanner')).toBeNull()
   })

@@ -3,6 +3,10 @@
 // `onlyFromCamera` takes the album away (no picture fallback, no 相册 button); `scanType`
 // limits the kinds of code that are read.
 import { chooseImage, type ScanOptions } from './media'
+import { showToast } from './feedback'
+
+/** Said when a camera-only scan finds no camera, or is refused one. */
+export const NO_CAMERA_TEXT = '无法打开相机'
 
 type Found = { result: string; scanType: string }
 
@@ -80,7 +84,11 @@ export async function scanWithCamera(o: ScanOptions = {}): Promise<Found> {
     if (!navigator.mediaDevices?.getUserMedia) throw new Error('no camera')
     stream = await navigator.mediaDevices.getUserMedia({ video: { facingMode: 'environment' } })
   } catch {
-    if (!albumAllowed) throw { errMsg: 'scanCode:fail no camera' }
+    // Without the album there is nothing else to offer: the user must learn why nothing opens.
+    if (!albumAllowed) {
+      showToast({ title: NO_CAMERA_TEXT, icon: 'none' })
+      throw { errMsg: 'scanCode:fail no camera' }
+    }
     return scanChosenPicture(formats)
   }
   const overlay = document.createElement('div')

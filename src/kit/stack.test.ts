@@ -1,17 +1,20 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import * as S from './stack'
 import { Router, type HistoryLike } from './router'
-import { registerApp, type AppConfig } from './routes'
+import { registerApp, type AppConfig, type PagePath, type TabPath } from './routes'
+import { trackOverlay } from './overlays'
 
 const load = async () => ({ default: {} })
+/** This test's own routes, beyond the app's table. */
+const at = (path: string) => path as PagePath & TabPath
 const config: AppConfig = {
   routes: ['/pages/home', '/pages/msg', '/pages/me', '/pages/a', '/pages/b', '/pages/c', '/pages/login'].map((path) => ({
-    path,
+    path: at(path),
     title: path.slice(7),
     titleBar: 'center' as const,
     load,
   })),
-  tabs: ['/pages/home', '/pages/msg', '/pages/me'].map((path) => ({ path, text: path, icon: '', selectedIcon: '' })),
+  tabs: ['/pages/home', '/pages/msg', '/pages/me'].map((path) => ({ path: at(path), text: path, icon: '', selectedIcon: '' })),
   tabBar: { color: '', selectedColor: '', backgroundColor: '', height: '50px', borderColor: '' },
   window: { titleColor: '#fff', barColor: '#000', background: '#fff', reachBottomDistance: 100 },
 }
@@ -219,6 +222,75 @@ describe('Router', () => {
     expect(froms).toEqual(['navigateBack', 'backbutton'])
     // The address bar is on the page again, so the next back is seen too.
     expect(h.state.pages).toHaveLength(2)
+  })
+
+  describe('with a popup open', () => {
+    /** A popup over `page` (null: one of the kit's, over every page) that closes when asked. */
+    const popup = (page: number | null) => {
+      const p = { open: true, closed: 0 }
+      const release = trackOverlay(() => {
+        p.open = false
+        p.closed++
+        release()
+      }, page)
+      return p
+    }
+
+    it('the back button closes it and leaves the stack and the address; the next press leaves the page', async () => {
+      const { r, h } = fresh()
+      await run(r, h, [['navigateTo', '/pages/a'], ['navigateTo', '/pages/b']])
+      const before = { url: h.url, index: h.index }
+      const p = popup(r.top!.id)
+      h.back()
+      expect(p.open).toBe(false)
+      expect(paths(r)).toEqual(['/pages/home', '/pages/a', '/pages/b'])
+      expect({ url: h.url, index: h.index }).toEqual(before)
+      expect(h.state.pages).toHaveLength(3)
+      h.back()
+      expect(paths(r)).toEqual(['/pages/home', '/pages/a'])
+      expect(p.closed).toBe(1)
+    })
+
+    it('closes the newest first, one a press, before the page is asked whether it keeps itself', async () => {
+      const { r, h } = fresh()
+      await run(r, h, [['navigateTo', '/pages/a']])
+      const asked: string[] = []
+      r.topContext()!.hooks.backPress.add(() => void asked.push('page'))
+      const picker = popup(r.top!.id)
+      const dialog = popup(null)
+      h.back()
+      expect([picker.open, dialog.open, asked]).toEqual([true, false, []])
+      h.back()
+      expect([picker.open, asked]).toEqual([false, []])
+      h.back()
+      expect(asked).toEqual(['page'])
+      expect(paths(r)).toEqual(['/pages/home'])
+    })
+
+    it('a popup left open on a covered page does not hold the back button of the page above', async () => {
+      const { r, h } = fresh()
+      await run(r, h, [['navigateTo', '/pages/a']])
+      const p = popup(r.top!.id)
+      await run(r, h, [['navigateTo', '/pages/b']])
+      h.back()
+      expect(paths(r)).toEqual(['/pages/home', '/pages/a'])
+      expect(p.open).toBe(true)
+      h.back()
+      expect(p.open).toBe(false)
+      expect(paths(r)).toEqual(['/pages/home', '/pages/a'])
+    })
+
+    it('a dialog opened just after a go back in code stays: the pop that follows is not the back button', async () => {
+      const { r, h } = fresh()
+      await run(r, h, [['navigateTo', '/pages/a']])
+      r.navigateBack(1)
+      const p = popup(null)
+      h.flush()
+      expect(p.open).toBe(true)
+      expect(paths(r)).toEqual(['/pages/home'])
+      h.back()
+      expect(p.open).toBe(false)
+    })
   })
 
   it('passes the decoded query to the page and keeps it encoded in the address', async () => {

@@ -3,7 +3,7 @@ import { registerApp, type AppConfig } from './routes'
 import { Router, setRouter, router } from './router'
 import { native, setNative, emitPush, type NativeServices } from './native'
 import { setScanner, setLocator, setDialer, type Scanner } from './media'
-import { feedbackLog } from './feedback'
+import { feedbackLog, showActionSheet } from './feedback'
 
 /** Opens the first page: the one in the address bar when it names a route, else the entry page. */
 export function startKit(config: AppConfig): Router {
@@ -73,5 +73,6 @@ function installTestHooks(): void {
   if (s.scan !== undefined) setScanner(scanStandIn(s.scan))
   if (s.location) setLocator(async () => s.location!)
   const scanWith = (text: string) => setScanner(scanStandIn(text))
-  w.__kit = { native, setNative, emitPush, router, setScanner, scanWith, setLocator, feedbackLog, calls, inFlight }
+  // The action sheet too, which no page opens by itself.
+  w.__kit = { native, setNative, emitPush, router, setScanner, scanWith, setLocator, feedbackLog, calls, inFlight, showActionSheet }
 }

@@ -36,8 +36,23 @@ export function getStorageSync<T = unknown>(key: string): T | '' {
   }
 }
 
+/**
+ * Stores a value. A storage that is full (or refuses writes, as in some private modes) keeps
+ * nothing under the key rather than an older value, and the caller goes on with the value it
+ * holds: the next start asks for it again.
+ */
 export function setStorageSync(key: string, value: unknown): void {
-  backend.setItem(key, JSON.stringify(value === undefined ? null : value))
+  const text = JSON.stringify(value === undefined ? null : value)
+  try {
+    backend.setItem(key, text)
+  } catch (e) {
+    console.warn('storage: not kept', key, e)
+    try {
+      backend.removeItem(key)
+    } catch {
+      /* nothing more to do */
+    }
+  }
 }
 
 export function removeStorageSync(key: string): void {

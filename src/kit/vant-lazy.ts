@@ -1,4 +1,5 @@
-// Vant's image preview (with its swipe), dialogs and action sheet, in a chunk of their own: the
+// Vant's image preview (with its swipe), the dialog and the action sheet, in a chunk of their own: the
 // first page needs none of them, so they load on first use.
-export { showImagePreview, showDialog, showConfirmDialog } from 'vant'
-export { actionSheet } from './action-sheet'
+export { showImagePreview } from 'vant'
+export { actionSheet, closeActionSheets } from './action-sheet'
+export { modal, closeModals } from './modal'

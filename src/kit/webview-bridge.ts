@@ -1,6 +1,7 @@
 // The kit's script for local pages shown in a WebView: the ready signal, messages to the hosting
 // page, relaunch requests, and the native runtime's request object and camera as a browser has them.
 import { BRIDGE_TAG, type BridgeMessage } from './webview-protocol'
+import type { PagePath, PageUrl } from './routes'
 
 function toHost(m: BridgeMessage): void {
   if (window.parent === window) return
@@ -26,7 +27,7 @@ export const webView = {
   postMessage(o: { data: unknown }): void {
     toHost({ [BRIDGE_TAG]: 1, type: 'postMessage', data: o.data })
   },
-  reLaunch(o: { url: string }): void {
+  reLaunch(o: { url: PageUrl<PagePath> }): void {
     toHost({ [BRIDGE_TAG]: 1, type: 'reLaunch', url: o.url })
   },
 }

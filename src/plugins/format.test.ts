@@ -101,6 +101,13 @@ describe('dictionary snapshot', () => {
     expect(w.text()).toBe('待处理')
   })
 
+  it('offers the options of a map that the storage could not keep, in this run', () => {
+    replaceDictSnapshot(dict)
+    expect(cache.get('_dict')).toBeUndefined()
+    expect(getLookup('ServiceOrderStatus')).toHaveLength(6)
+    expect(getLookupList('ServiceOrderStatus')[3]).toEqual({ text: '待派单', value: 'TO_BE_SEND' })
+  })
+
   it('ignores a "_dict" value that is not a cache record', () => {
     setStorageSync('_dict', dict)
     reloadDictSnapshot()

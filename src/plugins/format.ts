@@ -6,8 +6,9 @@ import { format, parseDate, type DateInput } from '@/utils/date'
 import { deepClone } from '@/utils/dateUtil'
 import { formatDate } from '@/filters'
 
-/** Dictionary name → (code → label), as the backend sends it. */
-export type DictMap = Record<string, Record<string, string>>
+import type { DictMap } from '@/api/common'
+
+export type { DictMap }
 
 export interface LookupOption {
   label: string
@@ -70,16 +71,19 @@ export function formatLookup(name: string, code: unknown): string {
   return Object.prototype.hasOwnProperty.call(dict, key) ? labelText(dict[key]) : ''
 }
 
+// A map the storage could not keep (a full one) still serves this run.
+const freshDictMap = (): DictMap | undefined => readDictMap() ?? dictSnapshot.value
+
 /** Options {label, value} of a stored dictionary, read afresh at each call. */
 export function getLookup(name: string): LookupOption[] {
-  const dict = dictionaryOf(readDictMap(), name)
+  const dict = dictionaryOf(freshDictMap(), name)
   if (!dict) return []
   return orderedCodes(dict).map((value) => ({ label: labelText(dict[value]), value }))
 }
 
 /** Options {text, value} of a stored dictionary, read afresh at each call. */
 export function getLookupList(name: string): LookupListOption[] {
-  const dict = dictionaryOf(readDictMap(), name)
+  const dict = dictionaryOf(freshDictMap(), name)
   if (!dict) return []
   return orderedCodes(dict).map((value) => ({ text: labelText(dict[value]), value }))
 }

@@ -1,5 +1,8 @@
 // Building the module lists from the catalogue and reading granted names from the resource tree.
 import type { CatalogueNode } from '@/config/catalogue'
+import type { ResourceNode } from '@/api/identity'
+
+export type { ResourceNode }
 
 export interface ModuleEntry {
   path?: string
@@ -43,12 +46,6 @@ export function buildModules(root: CatalogueNode[], defaults: string[]): { allMo
   const mine: ModuleEntry[] = []
   const allModule = convert(groups, '', new Set(defaults), mine)
   return { allModule, myModule: [...mine, { ...ALL_ENTRY }] }
-}
-
-export interface ResourceNode {
-  resourceType?: string
-  resourceName?: string
-  children?: ResourceNode[] | null
 }
 
 /** Path names ("group-entry") of every node of a type, depth first, a node before its children. */

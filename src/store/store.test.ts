@@ -1,15 +1,20 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { getStorageSync, setStorageSync, clearStorageSync, useStorageBackend } from '@/kit/storage'
+import { endSession } from '@/kit/session'
 import { cache } from '@/plugins/cache'
 import catalogue from '@/config/catalogue'
 import { codeLogin } from '@/api/login'
 import { fetchCurrentUser, getModuleResource, loginCount } from '@/api/identity'
 import { getNormalDictAllMap } from '@/api/common'
 import { getUnreadMessageNumber } from '@/api/message'
-import { createAppStore } from './index'
+import { createAppStore, USER_ID_KEY } from './index'
 import { resourceNames, type ResourceNode } from './modules'
 import { formatLookup, reloadDictSnapshot } from '@/plugins/format'
 import { positionIn } from '@/utils/consolePosition.testing'
+import type { ServerReply } from '@/api/http'
+
+/** Either of the two loads, as the tables below hold them. */
+type Load = [action: 'getUser' | 'getDict', field: 'user' | 'dict', api: () => Promise<ServerReply | undefined>]
 
 vi.mock('@/api/login', () => ({ codeLogin: vi.fn() }))
 vi.mock('@/api/identity', () => ({ fetchCurrentUser: vi.fn(), getModuleResource: vi.fn(), loginCount: vi.fn() }))
@@ -20,6 +25,13 @@ const ok = <T>(content: T) => ({ code: 200, message: '成功', content })
 const menu = (resourceName: string, children: ResourceNode[] = []): ResourceNode => ({ resourceType: 'MENU', resourceName, children })
 const button = (resourceName: string, children: ResourceNode[] = []): ResourceNode => ({ resourceType: 'BUTTON', resourceName, children })
 const group = (resourceName: string, children: ResourceNode[] = []): ResourceNode => ({ resourceType: 'MODULE', resourceName, children })
+
+/** A reply the test hands out when it chooses. */
+function held<T>() {
+  let answer!: (v: T) => void
+  const promise = new Promise<T>((r) => (answer = r))
+  return { promise, answer }
+}
 
 const USER = { id: 'u1', personalName: '李明', mobileNumber: '13800000000', enterpriseId: 'e1' }
 const DICT = { ServiceOrderStatus: { TO_BE_SEND: '待派单' } }
@@ -166,12 +178,13 @@ describe('getters after a restart', () => {
     expect(store.getters.moduleList).toBeUndefined()
   })
 
-  it('keep the user of this run after a refused authorisation empties storage', () => {
+  it('give no user of this run once a refused authorisation has emptied storage and ended the session', () => {
     const store = createAppStore()
     store.dispatch('changeUser', USER)
     clearStorageSync()
+    endSession()
     expect(getStorageSync('_user')).toBe('')
-    expect(store.getters.user).toEqual(USER)
+    expect(store.getters.user).toBeUndefined()
   })
 
   it('treat an empty list in the state as a value', () => {
@@ -216,10 +229,10 @@ describe('login', () => {
 })
 
 describe('getUser and getDict', () => {
-  it.each([
+  it.each<[...Load, object]>([
     ['getUser', 'user', fetchCurrentUser, USER],
     ['getDict', 'dict', getNormalDictAllMap, DICT],
-  ] as const)('%s commits the content of a 200 reply and keeps it', async (action, field, api, content) => {
+  ])('%s commits the content of a 200 reply and keeps it', async (action, field, api, content) => {
     vi.mocked(api).mockResolvedValue(ok(content))
     const store = createAppStore()
     await store.dispatch(action)
@@ -227,10 +240,10 @@ describe('getUser and getDict', () => {
     expect(cache.get(`_${field}`)).toEqual(content)
   })
 
-  it.each([
+  it.each<Load>([
     ['getUser', 'user', fetchCurrentUser],
     ['getDict', 'dict', getNormalDictAllMap],
-  ] as const)('%s with code 201 commits nothing and settles with the reply', async (action, field, api) => {
+  ])('%s with code 201 commits nothing and settles with the reply', async (action, field, api) => {
     const reply = { code: 201, message: '账号未激活', content: { id: 'x' } }
     vi.mocked(api).mockResolvedValue(reply)
     const store = createAppStore()
@@ -250,12 +263,6 @@ describe('getUser and getDict', () => {
 })
 
 describe('late replies to getUser and getDict', () => {
-  /** A reply the test hands out when it chooses. */
-  function held<T>() {
-    let answer!: (v: T) => void
-    const promise = new Promise<T>((r) => (answer = r))
-    return { promise, answer }
-  }
   const OTHER_USER = { id: 'u2', personalName: '王芳', mobileNumber: '13800000001' }
 
   it.each([
@@ -337,6 +344,89 @@ describe('logout', () => {
     log.mockRestore()
     // Nor does a restart bring the user back.
     expect(createAppStore().getters.user).toBeFalsy()
+  })
+})
+
+describe('the end of a session', () => {
+  const GRANT = { statusCode: 200, data: { token_type: 'bearer', access_token: 'b' }, header: {} }
+
+  /** A store holding everything of user A: record, grants, count, recent modules, an arrangement. */
+  async function heldByA() {
+    setStorageSync('token', 'bearer a')
+    // Names no catalogue entry has, so a trace of them can only be A's grants.
+    vi.mocked(getModuleResource).mockResolvedValue(ok({ children: [menu('granted', [menu('toA'), button('b')])] }))
+    vi.mocked(getNormalDictAllMap).mockResolvedValue(ok(DICT))
+    vi.mocked(fetchCurrentUser).mockResolvedValue(ok(USER))
+    const store = createAppStore()
+    await Promise.all([store.dispatch('setModule'), store.dispatch('setPermission'), store.dispatch('getDict'), store.dispatch('getUser')])
+    store.dispatch('changeUser', { ...USER, balance: 88 })
+    store.commit('message', 3)
+    const [first, ...rest] = store.getters.myModule
+    store.commit('historyModule', [first])
+    store.commit('myModule', rest)
+    setStorageSync(USER_ID_KEY, 'principal-a')
+    return store
+  }
+
+  /** What a reader finds of A, in the store and in storage. */
+  function tracesOfA(store: ReturnType<typeof createAppStore>) {
+    const held = JSON.stringify([store.state, ...['user', 'moduleList', 'myModule', 'historyModule'].map((g) => store.getters[g])])
+    const stored = JSON.stringify(['_user', '_moduleList', '_permissionBtns', '_historyModule', '_myModule', USER_ID_KEY].map((k) => getStorageSync(k)))
+    return [USER.id, USER.mobileNumber, 'granted-toA', 'granted-b', 'principal-a'].filter((t) => held.includes(t) || stored.includes(t))
+  }
+
+  it.each([
+    ['a refused authorisation', async () => (clearStorageSync(), endSession())],
+    ['a logout', async (store: ReturnType<typeof createAppStore>) => store.dispatch('logout')],
+    ['another login', async (store: ReturnType<typeof createAppStore>) => (vi.mocked(codeLogin).mockResolvedValue(GRANT as never), store.dispatch('login', { username: '13800000001', word: '123456' }))],
+  ])('%s drops everything of the user, in the store and in storage, and keeps the dictionary', async (_case, end) => {
+    vi.spyOn(console, 'log').mockImplementation(() => {})
+    const store = await heldByA()
+    await end(store)
+    expect(tracesOfA(store)).toEqual([])
+    expect(store.getters.user).toBeFalsy()
+    expect(store.getters.moduleList).toBeUndefined()
+    expect(store.getters.messageNumber).toBe(0)
+    expect(store.getters.historyModule).toEqual([])
+    // The launchers show the catalogue as a start builds it, whoever logs in next.
+    expect(store.getters.myModule).toHaveLength(40)
+    expect(store.getters.dict).toEqual(DICT)
+  })
+
+  it('after a refused authorisation storage stays empty', async () => {
+    const store = await heldByA()
+    clearStorageSync()
+    endSession()
+    expect(store.getters.myModule).toHaveLength(40)
+    expect(['_myModule', '_allModule', '_historyModule', '_user'].map((k) => getStorageSync(k))).toEqual(['', '', '', ''])
+  })
+
+  it("a login drops A's record at once, before B's is asked for, and a failing getUser leaves no user", async () => {
+    const store = await heldByA()
+    vi.mocked(codeLogin).mockResolvedValue(GRANT as never)
+    await store.dispatch('login', { username: '13800000001', word: '123456' })
+    expect(store.getters.user).toBeUndefined()
+    vi.mocked(fetchCurrentUser).mockResolvedValue(undefined)
+    await expect(store.dispatch('getUser')).rejects.toThrow()
+    expect(store.getters.user).toBeUndefined()
+    expect(getStorageSync('token')).toBe('bearer b')
+  })
+
+  it("A's grants and unread count asked before B's login and answering after it are not B's", async () => {
+    const store = await heldByA()
+    const grants = held<unknown>()
+    const count = held<unknown>()
+    vi.mocked(getModuleResource).mockReturnValueOnce(grants.promise as never)
+    vi.mocked(getUnreadMessageNumber).mockReturnValueOnce(count.promise as never)
+    const late = [store.dispatch('setPermission'), store.dispatch('getMessageNumber')]
+    vi.mocked(codeLogin).mockResolvedValue(GRANT as never)
+    await store.dispatch('login', { username: '13800000001', word: '123456' })
+    grants.answer(ok({ children: [menu('granted', [menu('toA')])] }))
+    count.answer(ok(7))
+    await Promise.all(late)
+    expect(store.getters.moduleList).toBeUndefined()
+    expect(store.getters.messageNumber).toBe(0)
+    expect(loginCount).toHaveBeenCalledTimes(1)
   })
 })
 

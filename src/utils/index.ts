@@ -5,6 +5,9 @@ import Base from '@/config/base'
 /** What a value shows as: nothing for null and undefined, otherwise its text. */
 export const textOf = (v: unknown): string => (v === undefined || v === null ? '' : String(v))
 
+/** A value a request can be asked with: not absent, not an empty text, not blanks alone. */
+export const filled = (v: unknown): boolean => v !== undefined && v !== null && String(v).trim() !== ''
+
 /**
  * `count` distinct elements of `list` picked at random (partial Fisher–Yates on a
  * copy); the list itself is not changed. The count is clamped to 0…length, so asking

@@ -8,7 +8,7 @@ export interface FacePhoto {
   faceBase64: string
 }
 export const pushFacePhoto = (accountId: string | number, photo: FacePhoto) =>
-  globalRequest(p`api/card/account/info/${accountId}/face`, 'PUT', photo)
+  globalRequest<unknown>(p`api/card/account/info/${accountId}/face`, 'PUT', photo)
 
 export interface RechargeOrderRequest {
   accountId: string | number

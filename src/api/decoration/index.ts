@@ -60,18 +60,18 @@ export type DecorationRecord = DecorationForm & Record<string, unknown>
 
 export const getDecorationPage = (query: PageQuery) =>
   globalRequest<Paged<Decoration>>('api/park/decoration/page', 'GET', { ...query, pageFlag: 6 })
-export const addDecoration = (record: DecorationRecord) => globalRequest('api/park/decoration/', 'POST', record)
-export const updateDecoration = (id: Id, record: DecorationRecord) => globalRequest(p`api/park/decoration/${id}`, 'PUT', record)
+export const addDecoration = (record: DecorationRecord) => globalRequest<unknown>('api/park/decoration/', 'POST', record)
+export const updateDecoration = (id: Id, record: DecorationRecord) => globalRequest<unknown>(p`api/park/decoration/${id}`, 'PUT', record)
 export const getDecorationById = (id: Id) => globalRequest<Decoration>(p`api/park/decoration/${id}`, 'GET')
 
 /** 申请验收 */
-export const toAccept = (id: Id) => globalRequest(p`api/park/decoration/${id}/to/acceptance`, 'GET')
+export const toAccept = (id: Id) => globalRequest<unknown>(p`api/park/decoration/${id}/to/acceptance`, 'GET')
 /** 申请作废, with the applicant's reason (may be empty). */
-export const toCancel = (id: Id, body: { cancellationRemarks: string }) => globalRequest(p`api/park/decoration/${id}/to/cancel`, 'POST', body)
+export const toCancel = (id: Id, body: { cancellationRemarks: string }) => globalRequest<unknown>(p`api/park/decoration/${id}/to/cancel`, 'POST', body)
 /** 申请退回保证金 */
-export const toRefunded = (id: Id) => globalRequest(p`api/park/decoration/${id}/to/refunded`, 'GET')
+export const toRefunded = (id: Id) => globalRequest<unknown>(p`api/park/decoration/${id}/to/refunded`, 'GET')
 /** 确认收到退款 */
-export const beRefunded = (id: Id) => globalRequest(p`api/park/decoration/${id}/refunded/confirm`, 'GET')
+export const beRefunded = (id: Id) => globalRequest<unknown>(p`api/park/decoration/${id}/refunded/confirm`, 'GET')
 
 /**
  * The spaces of one building. Unlike the service-order picker list this passes its filter on;

@@ -45,14 +45,14 @@ export const equipmentnumbers = () => globalRequest<number>(SUMMARY + 'access/fa
 export const summary24hours = () => globalRequest<HourlyFlow>(SUMMARY + 'access/summary/24hours', 'GET')
 export const accesspersons = () => globalRequest<number>(SUMMARY + 'today/access/persons', 'GET')
 /** Its content is read by no caller. */
-export const monthaccesspersons = () => globalRequest(SUMMARY + 'month/access/persons', 'GET')
+export const monthaccesspersons = () => globalRequest<unknown>(SUMMARY + 'month/access/persons', 'GET')
 
 /** No page, size or filter: the backend's first page. */
 export const getEquimentList = () => globalRequest<Paged<DoorEquipment>>('api/access/equipment/page', 'GET')
 /** No page, size or filter: the backend's first page. */
 export const getDoorList = () => globalRequest<Paged<AccessRecord>>('api/access/traffic/history/page', 'GET')
 /** Opens the door remotely; a GET that changes state, as the access service has it. */
-export const openDoor = (id: Id) => globalRequest(p`api/access/equipment/${id}/remote/control`, 'GET')
+export const openDoor = (id: Id) => globalRequest<unknown>(p`api/access/equipment/${id}/remote/control`, 'GET')
 
-export const fetchEquimentList = (query: ExternalEquipmentQuery) => globalRequest('api/external/access/equiment/list', 'GET', query)
-export const fetchGroupList = (query?: Query) => globalRequest('api/access/group/list', 'GET', query)
+export const fetchEquimentList = (query: ExternalEquipmentQuery) => globalRequest<unknown>('api/external/access/equiment/list', 'GET', query)
+export const fetchGroupList = (query?: Query) => globalRequest<unknown>('api/access/group/list', 'GET', query)

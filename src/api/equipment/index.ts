@@ -99,7 +99,7 @@ export const addEqpRepair = (record: NewRepairOrder) => globalRequest<RepairOrde
 export const getEqpOrderById = (id: Id) => globalRequest<RepairOrder>(p`api/park/repair/order/${id}`, 'GET')
 
 /** Assigns the order to a handler. The handler comes first here, the order first in the path. */
-export const dealCommissioner = (accountId: Id, orderId: Id) => globalRequest(p`api/park/repair/order/${orderId}/assign/${accountId}`, 'GET')
+export const dealCommissioner = (accountId: Id, orderId: Id) => globalRequest<unknown>(p`api/park/repair/order/${orderId}/assign/${accountId}`, 'GET')
 /** Starts the handling with the planned completion day ("yyyy-MM-dd"). */
-export const startDeal = (orderId: Id, planCompleteDate: string) => globalRequest(p`api/park/repair/order/${orderId}/start/${planCompleteDate}`, 'GET')
-export const completeDeal = (orderId: Id, record: CompletionRecord) => globalRequest(p`api/park/repair/order/${orderId}/complete`, 'POST', record)
+export const startDeal = (orderId: Id, planCompleteDate: string) => globalRequest<unknown>(p`api/park/repair/order/${orderId}/start/${planCompleteDate}`, 'GET')
+export const completeDeal = (orderId: Id, record: CompletionRecord) => globalRequest<unknown>(p`api/park/repair/order/${orderId}/complete`, 'POST', record)

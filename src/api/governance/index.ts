@@ -58,9 +58,9 @@ export interface EnterpriseStaff {
   sumOfFemale?: number
 }
 
-export const addContradiction = (record: NewGovernanceEvent) => globalRequest('api/park/contradiction/event/', 'POST', record)
+export const addContradiction = (record: NewGovernanceEvent) => globalRequest<unknown>('api/park/contradiction/event/', 'POST', record)
 export const closeContradiction = (id: Id, body: { resultDescription: string }) =>
-  globalRequest(p`api/park/contradiction/event/${id}/close`, 'PUT', body)
+  globalRequest<unknown>(p`api/park/contradiction/event/${id}/close`, 'PUT', body)
 /** The mediator's events, newest change first. */
 export const getEventPage = (query: PageQuery & { commissionerId: Id }) =>
   globalRequest<Paged<GovernanceEvent>>('api/park/contradiction/event/page', 'GET', { ...query, sort: 'modifiedAt,desc' })
@@ -72,9 +72,9 @@ export const getCommissionerList = (filter: { postInfo: Post }) => globalRequest
 export const getCommissionerById = (id: Id) => globalRequest<Commissioner>(p`api/park/commissioner/${id}`)
 
 // Meeting-room appointments kept with this module; no page calls them.
-export const updateRoom = (id: Id, body: Record<string, unknown>) => globalRequest(p`api/oa/conferenceAppointment/${id}`, 'PUT', body)
-export const removeRoom = (id: Id) => globalRequest(p`api/oa/conferenceAppointment/${id}`, 'DELETE')
-export const getRoomeByTime = (a: Id, b: Id) => globalRequest(p`api/oa/conferenceAppointment/plan/${a}/${b}`, 'GET')
+export const updateRoom = (id: Id, body: Record<string, unknown>) => globalRequest<unknown>(p`api/oa/conferenceAppointment/${id}`, 'PUT', body)
+export const removeRoom = (id: Id) => globalRequest<unknown>(p`api/oa/conferenceAppointment/${id}`, 'DELETE')
+export const getRoomeByTime = (a: Id, b: Id) => globalRequest<unknown>(p`api/oa/conferenceAppointment/plan/${a}/${b}`, 'GET')
 
 // Personnel statistics, on the security base.
 /** Education level → number of people, in the backend's key order. */

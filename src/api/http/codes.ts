@@ -1,7 +1,7 @@
 // What the user sees for each reply code and HTTP status, and whether the caller gets the reply.
-import { showToast, clearStorageSync, reLaunch } from '@/kit'
+import { showToast, clearStorageSync, endSession, reLaunch } from '@/kit'
 
-export interface ServerReply<T = any> {
+export interface ServerReply<T = unknown> {
   code: number
   message?: string
   content?: T
@@ -31,10 +31,12 @@ function toast(value: unknown): void {
   if (text) showToast({ title: text, icon: 'none' })
 }
 
-/** Refused authorisation: tell the user, forget everything stored, start over at the login page. */
+/** Refused authorisation: forget everything stored and held of the user, tell them, start over at the login page. */
 export function unauthorized(): undefined {
-  toast('授权失败，请重新登录!')
   clearStorageSync()
+  // Ended before the toast: the end takes down what the session showed, and this toast is not its own.
+  endSession()
+  toast('授权失败，请重新登录!')
   reLaunch({ url: '/pages/login/login' }).catch(() => {})
   return undefined
 }

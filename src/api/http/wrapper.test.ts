@@ -18,7 +18,7 @@ vi.mock('@/kit/nav', async (importOriginal) => {
   const { getStorageSync } = await import('@/kit/storage')
   return {
     ...real,
-    reLaunch: vi.fn((o: { url: string }) => {
+    reLaunch: vi.fn((o: Parameters<typeof real.reLaunch>[0]) => {
       seen.push(`relaunch ${o.url} token=${JSON.stringify(getStorageSync('token'))} user=${JSON.stringify(getStorageSync('user'))}`)
       return real.reLaunch(o)
     }),
@@ -26,10 +26,15 @@ vi.mock('@/kit/nav', async (importOriginal) => {
 })
 
 import Base from '@/config/base'
-import { setDefaultTimeout, DEFAULT_TIMEOUT, useStorageBackend, setStorageSync, getStorageSync, clearStorageSync, reLaunch } from '@/kit'
+import { setDefaultTimeout, DEFAULT_TIMEOUT, useStorageBackend, setStorageSync, getStorageSync, clearStorageSync, reLaunch, endSession, withSignal } from '@/kit'
+import { inFlight } from '@/kit/activity'
 import { Router, setRouter } from '@/kit/router'
 import { registerApp } from '@/kit/routes'
-import { gateway, security, patrol, identity, type ServerReply } from './index'
+import { gateway, security, patrol, identity, p, NO_ID, type ServerReply } from './index'
+import { sign, meetingInfoById } from '@/api/meeting'
+import { pushFacePhoto } from '@/api/card'
+import { dealCommissioner, getEqpOrderById } from '@/api/equipment'
+import { getExamineById } from '@/api/visitor'
 import type { RequestWrapper } from './wrapper'
 import { positionIn } from '@/utils/consolePosition.testing'
 
@@ -47,7 +52,7 @@ beforeAll(async () => {
   registerApp({
     routes: [
       { path: '/pages/index/index', title: '首页', titleBar: 'none', load },
-      { path: '/pages/some/page', title: '页', titleBar: 'center', load },
+      { path: '/pages/module/index', title: '页', titleBar: 'center', load },
       { path: '/pages/login/login', title: '登录', titleBar: 'none', load },
     ],
     tabs: [],
@@ -70,7 +75,7 @@ beforeEach(async () => {
   router = new Router(null)
   setRouter(router)
   router.start('/pages/index/index')
-  await router.navigateTo('/pages/some/page')
+  await router.navigateTo('/pages/module/index')
 })
 
 const PATH = 'api/test/echo'
@@ -90,7 +95,7 @@ function expectRelaunched(yes: boolean) {
     expect(getStorageSync('dict')).toBe('')
   } else {
     expect(vi.mocked(reLaunch)).not.toHaveBeenCalled()
-    expect(router.pages.map((p) => p.path)).toEqual(['/pages/index/index', '/pages/some/page'])
+    expect(router.pages.map((p) => p.path)).toEqual(['/pages/index/index', '/pages/module/index'])
     expect(getStorageSync('token')).toBe('bearer stale')
   }
 }
@@ -226,6 +231,14 @@ describe('code 0 and bodies that are not records', () => {
   })
 })
 
+describe('lists in a reply', () => {
+  it.each(Object.keys(wrappers))('%s hands its caller lists of records without the entries that are no record', async (name) => {
+    steer({ body: { code: 200, message: '成功', content: { content: [null, { id: 1, children: [{ id: 2 }, 0] }], totalPages: 1, Y: [3, null] } } })
+    const got = await wrappers[name].globalRequest(PATH)
+    expect(got?.content).toEqual({ content: [{ id: 1, children: [{ id: 2 }] }], totalPages: 1, Y: [3, null] })
+  })
+})
+
 describe('HTTP 401 to each wrapper', () => {
   // wrapper, body of the HTTP 401, whether it opens the login page
   const cases: [string, unknown, boolean][] = [
@@ -251,13 +264,100 @@ describe('HTTP 401 to each wrapper', () => {
     expect(seen).toEqual([AUTH_TOAST, RELAUNCH])
   })
 
-  it('each of many refused calls shows the toast and opens the login page', async () => {
+  it('many calls of one session refused together show the toast and open the login page once', async () => {
     steer({ status: 401 })
     const got = await Promise.all([gateway.globalRequest(PATH), gateway.globalRequest(PATH), patrol.globalRequest(PATH)])
     expect(got).toEqual([undefined, undefined, undefined])
-    expect(seen.filter((s) => s === AUTH_TOAST)).toHaveLength(3)
-    expect(vi.mocked(reLaunch)).toHaveBeenCalledTimes(3)
+    expect(seen.filter((s) => s === AUTH_TOAST)).toHaveLength(1)
+    expect(vi.mocked(reLaunch)).toHaveBeenCalledTimes(1)
     expect(router.pages.map((p) => p.path)).toEqual(['/pages/login/login'])
+  })
+
+  it('a call refused in the session after the first refusal opens the login page again', async () => {
+    steer({ status: 401 })
+    await gateway.globalRequest(PATH)
+    await gateway.globalRequest(PATH)
+    expect(seen).toEqual([AUTH_TOAST, RELAUNCH, AUTH_TOAST, RELAUNCH])
+  })
+})
+
+describe('a reply to a session that has ended', () => {
+  /** Sends the call with its reply held at the fixture; `release` lets it through. */
+  function held(body: unknown, status = 200) {
+    let release!: () => void
+    const gate = new Promise<void>((r) => (release = r))
+    steer(() => gate.then(() => ({ status, body })))
+    return { release }
+  }
+
+  it.each([
+    ['a message to show', reply(207), 200],
+    ['a reply for the caller', reply(200), 200],
+    ['a refused authorisation', { error: 'unauthorized' }, 401],
+  ])('with %s: the caller gets nothing, nothing is shown, the new session stays', async (_case, body, status) => {
+    const reply = held(body, status)
+    const pending = gateway.globalRequest(PATH)
+    await vi.waitFor(() => expect(fixture.requests).toHaveLength(1))
+    endSession()
+    setStorageSync('token', 'bearer next')
+    reply.release()
+    expect(await pending).toBeUndefined()
+    expect(seen).toEqual([])
+    expect(getStorageSync('token')).toBe('bearer next')
+    expect(router.pages.map((p) => p.path)).toEqual(['/pages/index/index', '/pages/module/index'])
+  })
+})
+
+describe('a request its caller has stopped waiting for', () => {
+  /** The call's reply held at the fixture: an answer that would show a toast once it came. */
+  function heldToast() {
+    let release!: () => void
+    const gate = new Promise<void>((r) => (release = r))
+    steer(() => gate.then(() => ({ body: reply(207) })))
+    return { release }
+  }
+
+  it('a read whose signal aborts while its reply is held settles at once with nothing and shows nothing', async () => {
+    const held = heldToast()
+    const ctrl = new AbortController()
+    const pending = withSignal(ctrl.signal, () => gateway.globalRequest(PATH))
+    await vi.waitFor(() => expect(fixture.requests).toHaveLength(1))
+    expect(inFlight()).toBe(1)
+    ctrl.abort()
+    expect(await pending).toBeUndefined()
+    expect(inFlight()).toBe(0)
+    expect(seen).toEqual([])
+    held.release()
+  })
+
+  it('a read under a signal aborted already is not sent', async () => {
+    const ctrl = new AbortController()
+    ctrl.abort()
+    expect(await withSignal(ctrl.signal, () => gateway.globalRequest(PATH))).toBeUndefined()
+    expect(fixture.requests).toEqual([])
+  })
+
+  it.each(['POST', 'PUT', 'DELETE'])('a %s once sent is let finish, and its reply counts', async (method) => {
+    const held = heldToast()
+    const ctrl = new AbortController()
+    const pending = withSignal(ctrl.signal, () => gateway.globalRequest(PATH, method, { a: 1 }))
+    await vi.waitFor(() => expect(fixture.requests).toHaveLength(1))
+    ctrl.abort()
+    held.release()
+    expect(await pending).toBeUndefined()
+    expect(seen).toEqual(['toast 消息207 [none]'])
+  })
+
+  it('the signal reaches only the requests started inside withSignal', async () => {
+    const held = heldToast()
+    const ctrl = new AbortController()
+    withSignal(ctrl.signal, () => {})
+    const pending = gateway.globalRequest(PATH)
+    await vi.waitFor(() => expect(fixture.requests).toHaveLength(1))
+    ctrl.abort()
+    held.release()
+    await pending
+    expect(seen).toEqual(['toast 消息207 [none]'])
   })
 })
 
@@ -373,6 +473,16 @@ describe('the request itself', () => {
     error.mockRestore()
   })
 
+  it('sends nothing and settles with nothing for a path whose value is no id', async () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {})
+    fixture.clearRequests()
+    const got = await Promise.all(Object.values(wrappers).map((w) => w.globalRequest(p`api/park/complaint/${'..'}`)))
+    expect(got).toEqual([undefined, undefined, undefined, undefined])
+    expect(fixture.requests).toEqual([])
+    expect(seen).toEqual([])
+    warn.mockRestore()
+  })
+
   it('never rejects, whatever comes back', async () => {
     const bodies: OverrideReply[] = [
       { status: 200, body: reply(200) },
@@ -394,3 +504,39 @@ describe('the request itself', () => {
   })
 })
 
+
+describe('a path value that is missing', () => {
+  it.each([
+    ['an empty text', ''],
+    ['undefined', undefined],
+    ['null', null],
+  ])('%s is no segment of a path', (_, value) => {
+    expect(p`api/park/meeting/info/${value}/sign/in`).toContain(NO_ID)
+    expect(p`api/park/complaint/${value}`).toContain(NO_ID)
+  })
+
+  it.each([
+    ['0', 0, 'api/x/0/y'],
+    ['a text to encode', 'a/b c', 'api/x/a%2Fb%20c/y'],
+  ])('%s stays a segment', (_, value, path) => {
+    expect(p`api/x/${value}/y`).toBe(path)
+  })
+
+  // the call, with its missing value
+  it.each([
+    ['the sign-in of no meeting', () => sign('')],
+    ['a meeting of no id', () => meetingInfoById(undefined as never)],
+    ['the face photo of no account', () => pushFacePhoto('', { faceBase64: 'x' })],
+    ['a repair order of no id', () => getEqpOrderById(null as never)],
+    ['an assignment of no handler', () => dealCommissioner('', 'o1')],
+    ['a decision on no appointment', () => getExamineById('', 'ACCEPT')],
+  ])('%s sends nothing and settles with nothing, quietly', async (_, call) => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {})
+    fixture.clearRequests()
+    expect(await call()).toBeUndefined()
+    expect(fixture.requests).toEqual([])
+    expect(seen).toEqual([])
+    expect(warn).toHaveBeenCalledWith('no request: a path value is no id', expect.stringContaining('<no id>'), expect.anything())
+    warn.mockRestore()
+  })
+})

@@ -3,6 +3,13 @@ import { request, type KitResponse } from '@/kit'
 import Base from '@/config/base'
 import { envText } from '@/config/env'
 
+/** The body of a granted token request. */
+export interface TokenGrant {
+  token_type?: string
+  access_token?: string
+  [k: string]: unknown
+}
+
 export interface LoginForm {
   username: string
   word: string

@@ -90,15 +90,15 @@ const INFO = 'api/park/meeting/info/'
 export const myMeetingPage = (query: MyMeetingQuery) => globalRequest<Paged<Meeting>>(`${INFO}my/page`, 'GET', query)
 export const fetchMeetingPage = (query: PageQuery) => globalRequest<Paged<Meeting>>(`${INFO}page`, 'GET', query)
 export const meetingInfoById = (id: Id) => globalRequest<Meeting>(p`api/park/meeting/info/${id}`, 'GET')
-export const addMeeting = (meeting: NewMeeting) => globalRequest(INFO, 'POST', meeting)
+export const addMeeting = (meeting: NewMeeting) => globalRequest<unknown>(INFO, 'POST', meeting)
 /** The caller does not wait for it. */
-export const noticeMeetingById = (id: Id) => globalRequest(p`api/park/meeting/info/${id}/notice`, 'GET')
-export const cancelMeetingById = (id: Id) => globalRequest(p`api/park/meeting/info/${id}/cancel`, 'GET')
-export const sign = (id: Id) => globalRequest(p`api/park/meeting/info/${id}/sign/in`, 'GET')
+export const noticeMeetingById = (id: Id) => globalRequest<unknown>(p`api/park/meeting/info/${id}/notice`, 'GET')
+export const cancelMeetingById = (id: Id) => globalRequest<unknown>(p`api/park/meeting/info/${id}/cancel`, 'GET')
+export const sign = (id: Id) => globalRequest<unknown>(p`api/park/meeting/info/${id}/sign/in`, 'GET')
 /** `content`: the user's earlier comment, or nothing when there is none. */
 export const myCommentById = (id: Id) => globalRequest<MeetingComment | null>(p`api/park/meeting/info/${id}/my/comment`, 'GET')
 export const commentInfoById = (id: Id) => globalRequest<MeetingComment>(p`api/park/meeting/info/comment/${id}`, 'GET')
-export const addComment = (comment: MeetingComment) => globalRequest(`${INFO}comment/`, 'POST', comment)
+export const addComment = (comment: MeetingComment) => globalRequest<unknown>(`${INFO}comment/`, 'POST', comment)
 
 export const meetingRoom = () => globalRequest<MeetingRoom[]>('api/park/meeting/room/list', 'GET')
 export const getRoomeById = (id: Id) => globalRequest<MeetingRoom>(p`api/park/meeting/room/${id}`, 'GET')

@@ -91,7 +91,7 @@ export interface PayOrderRequest {
 
 export const getOverview = (query?: Query) => globalRequest<ParkingOverview>('api/parking/parking/space/overview', 'GET', query)
 export const getPetitionPage = (query: PageQuery & { createdBy: Id }) => globalRequest<Paged<Petition>>('api/parking/space/petition/page', 'GET', query)
-export const addPetition = (record: NewPetition) => globalRequest('api/parking/space/petition/', 'POST', record)
+export const addPetition = (record: NewPetition) => globalRequest<unknown>('api/parking/space/petition/', 'POST', record)
 export const getRental = () => globalRequest<DefaultRental>('api/parking/payment/sub/type/default/rental', 'GET')
 export const addFeeRental = (order: FeeOrderRequest) => globalRequest<FeeOrder>('api/parking/parking/fee/rental', 'POST', order)
 /** The pay order for a payment app: both values stand in the path, nothing in a query. */
@@ -100,10 +100,10 @@ export const getOrderInfo = ({ transactionOrderId, payType }: PayOrderRequest) =
 export const getMySpaceList = () => globalRequest<RentedSpace[]>('api/parking/parking/space/my')
 
 // Offered to the back office; no page of this client calls them.
-export const deletePetition = (id: Id) => globalRequest(p`api/parking/space/petition/${id}`, 'DELETE')
+export const deletePetition = (id: Id) => globalRequest<unknown>(p`api/parking/space/petition/${id}`, 'DELETE')
 export const getPetitionById = (id: Id) => globalRequest<Petition>(p`api/parking/space/petition/${id}`, 'GET')
 export const fetchPetitionList = (query?: Query) => globalRequest<Petition[]>('api/parking/space/petition/list', 'GET', query)
-export const fetchFreePetition = (key: Id) => globalRequest(p`api/parking/parking/space/free/fix/${key}`, 'GET')
+export const fetchFreePetition = (key: Id) => globalRequest<unknown>(p`api/parking/parking/space/free/fix/${key}`, 'GET')
 
 // The vehicle calls live with the patrol calls; the parking pages reach them from here.
 export { fetchMeVehicleList, addRegister } from '@/api/patrol'

@@ -3,6 +3,7 @@
 // the pages build the queries and bodies.
 import { gateway, patrol, p, type ServerReply } from '@/api/http'
 import { recordsIn } from '@/utils'
+import type { Vehicle } from '@/api/parking'
 
 const { globalRequest } = patrol
 
@@ -114,7 +115,7 @@ export const fetchPatrolRecordPage = (query: Query) => globalRequest<Paged<Patro
 export const fetchPatrolRecordInfo = fetchPatrolRecordPage
 export const patrolRecordDetail = (id: string | number) =>
   globalRequest<PatrolRecordDetail>(p`api/patrol/patrolRecord/detail/${id}`, 'GET')
-export const closePatrolRecord = (id: string | number) => globalRequest(p`api/patrol/patrolRecord/finish/${id}`, 'POST')
+export const closePatrolRecord = (id: string | number) => globalRequest<unknown>(p`api/patrol/patrolRecord/finish/${id}`, 'POST')
 export const fetchMyTask = () => globalRequest<TaskCounters>('api/patrol/patrolRecord/myTask', 'GET')
 export const fetchMyEqpTask = () => globalRequest<TaskCounters>('api/patrol/patrolRecord/myTask/inspection', 'GET')
 
@@ -124,14 +125,14 @@ export const fatchPointCheckItem = (pointId: string) =>
 export const fatchPointInfo = (pointId: string) => globalRequest<PatrolPoint>(p`api/patrol/patrolPoint/${pointId}`, 'GET')
 
 export const signIn = (data: SignInRequest) => globalRequest<{ id: string }>('api/patrol/patrolPointRecord/signIn', 'POST', data)
-export const postCheckResult = (data: CheckResult) => globalRequest('api/patrol/patrolPointRecord/postCheckResult', 'POST', data)
+export const postCheckResult = (data: CheckResult) => globalRequest<unknown>('api/patrol/patrolPointRecord/postCheckResult', 'POST', data)
 export const getSignById = (id: string | number) => globalRequest<PointRecord>(p`api/patrol/patrolPointRecord/${id}`, 'GET')
 export const fetchPatrolPointPicRecord = (id: string | number) =>
   globalRequest<string[]>(p`api/patrol/patrolPointPicRecord/list/${id}`)
 
 // The parking pages' vehicle calls live here but go through the gateway wrapper.
-export const fetchMeVehicleList = () => gateway.globalRequest('api/parking/vehicle/me', 'POST')
-export const addRegister = (data: Record<string, unknown>) => gateway.globalRequest('api/parking/vehicle/register/', 'POST', data)
+export const fetchMeVehicleList = () => gateway.globalRequest<Vehicle[]>('api/parking/vehicle/me', 'POST')
+export const addRegister = (data: Record<string, unknown>) => gateway.globalRequest<unknown>('api/parking/vehicle/register/', 'POST', data)
 
 /** The check items of a `fatchPointCheckItem` reply; a reply without the list is a failure, an entry that is no item is left out. */
 export const pickCheckItems = (reply: ServerReply): CheckItem[] | undefined => {

@@ -1,6 +1,6 @@
 // Publications with their view and like counts, the home banner and its pictures, and the
 // building spaces offered for rent. Each call hands back the gateway wrapper's promise.
-import { gateway, p } from '@/api/http'
+import { gateway, p, type Paged, type Query } from '@/api/http'
 
 const { globalRequest } = gateway
 
@@ -51,19 +51,17 @@ export interface BannerRecord {
   [k: string]: unknown
 }
 
-type Query = Record<string, unknown>
-
 export const getHistoryList = (query: Query) =>
   globalRequest<PublicationRecord[]>('api/publish/history/list', 'GET', query)
-export const getHistoryPage = (query: Query) => globalRequest('api/publish/history/page', 'GET', query)
+export const getHistoryPage = (query: Query) => globalRequest<Paged<PublicationRecord>>('api/publish/history/page', 'GET', query)
 export const getHistoryById = (id: string | number) => globalRequest<PublicationRecord>(p`api/publish/history/${id}`, 'GET')
 export const getTrafficTypeById = (id: string | number, type: TrafficType) =>
-  globalRequest(p`api/publish/history/traffic/${id}/${type}`, 'GET')
+  globalRequest<unknown>(p`api/publish/history/traffic/${id}/${type}`, 'GET')
 export const getCurrent = () => globalRequest<BannerRecord | null>('api/publish/banner/current', 'GET')
 export const getBannerList = (query: Query) =>
   globalRequest<AttachmentRecord[]>('api/common/attachment/info/list', 'GET', query)
 export const getBuildingList = (query: Query) =>
   globalRequest<BuildingSpaceRecord[]>('api/park/building/space/list', 'GET', query)
-export const getBuildingPage = (query: Query) => globalRequest('api/park/building/space/page', 'GET', query)
+export const getBuildingPage = (query: Query) => globalRequest<Paged<BuildingSpaceRecord>>('api/park/building/space/page', 'GET', query)
 export const getBuildingById = (id: string | number) =>
   globalRequest<BuildingSpaceRecord>(p`api/park/building/space/${id}`, 'GET')

@@ -135,32 +135,32 @@ const ORDER = 'api/park/service/order/'
 
 // ---- service orders ----
 
-export const addServiceOrder = (record: NewServiceOrder) => globalRequest(ORDER, 'POST', record)
-export const updateServiceOrder = (id: Id, record: ServiceOrderUpdate) => globalRequest(p`api/park/service/order/${id}`, 'PUT', record)
+export const addServiceOrder = (record: NewServiceOrder) => globalRequest<unknown>(ORDER, 'POST', record)
+export const updateServiceOrder = (id: Id, record: ServiceOrderUpdate) => globalRequest<unknown>(p`api/park/service/order/${id}`, 'PUT', record)
 export const getServiceOrderById = (id: Id) => globalRequest<ServiceOrder>(p`api/park/service/order/${id}`, 'GET')
 /** The orders the user created; `byCreator` is always 1. */
 export const getMyApply = (query: PageQuery) =>
   globalRequest<Paged<ServiceOrder>>('api/park/service/order/my/order/page', 'GET', { ...query, byCreator: 1 })
 /** The orders the user is an acceptor of. */
 export const getMyOrder = (query: PageQuery) => globalRequest<Paged<ServiceOrder>>('api/park/service/order/my/work/order/page', 'GET', query)
-export const sendReviewOrder = (id: Id) => globalRequest(p`api/park/service/order/${id}/send/review`, 'GET')
+export const sendReviewOrder = (id: Id) => globalRequest<unknown>(p`api/park/service/order/${id}/send/review`, 'GET')
 /** Start of handling; a reply with code 208 is the go-ahead. */
-export const toDeal = (id: Id, flag: Id = 1) => globalRequest(p`api/park/service/order/${id}/start/handle/${flag}`, 'GET')
+export const toDeal = (id: Id, flag: Id = 1) => globalRequest<unknown>(p`api/park/service/order/${id}/start/handle/${flag}`, 'GET')
 export const getAcceptorList = (id: Id) => globalRequest<Acceptor[]>(p`api/park/order/acceptor/${id}/list`, 'GET')
-export const addHandleRecord = (record: HandlingRecordInput) => globalRequest('api/park/handling/record/add', 'POST', record)
+export const addHandleRecord = (record: HandlingRecordInput) => globalRequest<unknown>('api/park/handling/record/add', 'POST', record)
 /** The newest 30 handling records of one order. */
 export const getRecordList = (query: { businessId: Id; page?: number; size?: number; sort?: string }) =>
   globalRequest<Paged<HandlingRecord>>('api/park/handling/record/page', 'GET', { page: 0, size: 30, sort: 'createdAt,desc', ...query })
 
 // Exported for the property back office; no page of this client calls them.
 export const getServiceOrderPage = (query: PageQuery) => globalRequest<Paged<ServiceOrder>>('api/park/service/order/page', 'GET', query)
-export const toAccept = (id: Id) => globalRequest(p`api/park/service/order/${id}/accept`, 'GET')
-export const toCancel = (id: Id) => globalRequest(p`api/park/service/order/${id}/cancel`, 'GET')
-export const toRefunded = (id: Id) => globalRequest(p`api/park/service/order/${id}/refunded`, 'GET')
-export const beRefunded = (id: Id) => globalRequest(p`api/park/service/order/${id}/be/refunded`, 'GET')
-export const updateRoom = (id: Id, record: Record<string, unknown>) => globalRequest(p`api/park/meeting/room/${id}`, 'PUT', record)
-export const removeRoom = (id: Id) => globalRequest(p`api/park/meeting/room/${id}`, 'DELETE')
-export const getRoomeByTime = (query: Record<string, unknown>) => globalRequest('api/park/meeting/room/by/time', 'GET', query)
+export const toAccept = (id: Id) => globalRequest<unknown>(p`api/park/service/order/${id}/accept`, 'GET')
+export const toCancel = (id: Id) => globalRequest<unknown>(p`api/park/service/order/${id}/cancel`, 'GET')
+export const toRefunded = (id: Id) => globalRequest<unknown>(p`api/park/service/order/${id}/refunded`, 'GET')
+export const beRefunded = (id: Id) => globalRequest<unknown>(p`api/park/service/order/${id}/be/refunded`, 'GET')
+export const updateRoom = (id: Id, record: Record<string, unknown>) => globalRequest<unknown>(p`api/park/meeting/room/${id}`, 'PUT', record)
+export const removeRoom = (id: Id) => globalRequest<unknown>(p`api/park/meeting/room/${id}`, 'DELETE')
+export const getRoomeByTime = (query: Record<string, unknown>) => globalRequest<unknown>('api/park/meeting/room/by/time', 'GET', query)
 
 // ---- picker lists, each handed back whole (also used by the decoration and vehicle forms) ----
 
@@ -172,6 +172,6 @@ export const tenantList = () => globalRequest<TenantRecord[]>('api/park/tenant/l
 
 // ---- light repairs ----
 
-export const addLightRepair = (record: NewLightRepair) => globalRequest('api/park/repair/info/add', 'POST', record)
+export const addLightRepair = (record: NewLightRepair) => globalRequest<unknown>('api/park/repair/info/add', 'POST', record)
 export const getLightRepairPage = (query: PageQuery & { createBy: Id }) => globalRequest<Paged<LightRepair>>('api/park/repair/info/page', 'GET', query)
 export const getLightRepairById = (id: Id) => globalRequest<LightRepair>(p`api/park/repair/info/${id}`, 'GET')

@@ -46,9 +46,9 @@ export interface VehicleReturn {
 /** The user's own applications: `applicantId` is required. */
 export const getVehicleApplicationPage = (query: PageQuery & { applicantId: Id }) =>
   globalRequest<Paged<VehicleApplication>>('api/park/vehicle/application/page', 'GET', query)
-export const addVehicleApplication = (record: NewVehicleApplication) => globalRequest('api/park/vehicle/application/', 'POST', record)
+export const addVehicleApplication = (record: NewVehicleApplication) => globalRequest<unknown>('api/park/vehicle/application/', 'POST', record)
 export const getVehicleApplicationInfo = (id: Id) => globalRequest<VehicleApplication>(p`api/park/vehicle/application/${id}`, 'GET')
-export const toReturn = (id: Id, body: VehicleReturn) => globalRequest(p`api/park/vehicle/application/${id}/return`, 'POST', body)
+export const toReturn = (id: Id, body: VehicleReturn) => globalRequest<unknown>(p`api/park/vehicle/application/${id}/return`, 'POST', body)
 
 // Exported beside the vehicle calls for the back office; no page of this client calls them here.
 export { updateDecoration, spaceList, buildingList, toAccept, toRefunded, beRefunded, updateRoom, removeRoom, getRoomeByTime } from '@/api/decoration'

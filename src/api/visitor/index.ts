@@ -1,6 +1,7 @@
 // Visitor plans (appointments made with the user, invitations the user sends) and the day's
 // visitor statistics. The decision and the cancellation are GET calls that name the step.
 import { gateway, p, type Id, type PageQuery, type Paged } from '@/api/http'
+import type { UserRecord } from '@/api/identity'
 
 const { globalRequest } = gateway
 
@@ -60,9 +61,9 @@ export interface DailyStatistics {
 /** One page of the user's plans of one kind; no sort: the backend orders them. */
 export const getMyVisitorPage = (query: PageQuery & { planType: PlanType }) =>
   globalRequest<Paged<VisitorPlan>>('api/visitor/plan/page/my', 'GET', query)
-export const getExamineById = (id: Id, decision: Decision) => globalRequest(p`api/visitor/plan/order/examine/${id}/${decision}`, 'GET')
-export const cancelInvitation = (id: Id) => globalRequest(p`api/visitor/plan/invitation/${id}/cancel`, 'GET')
-export const addInvitation = (plan: NewInvitation) => globalRequest('api/visitor/plan/invitation/', 'POST', plan)
+export const getExamineById = (id: Id, decision: Decision) => globalRequest<unknown>(p`api/visitor/plan/order/examine/${id}/${decision}`, 'GET')
+export const cancelInvitation = (id: Id) => globalRequest<unknown>(p`api/visitor/plan/invitation/${id}/cancel`, 'GET')
+export const addInvitation = (plan: NewInvitation) => globalRequest<unknown>('api/visitor/plan/invitation/', 'POST', plan)
 
 /** `day` is "yyyy-MM-dd". */
 export const fetchVisitorStatisticsAppointment = (day: string) => globalRequest<number>(p`api/oa/visitorStatistics/appointment/${day}`, 'GET')
@@ -72,6 +73,6 @@ export const conferenceStatistics = (day: string) => globalRequest<DailyStatisti
 
 // The older visitor calls, kept for the back office; no page of this client makes them.
 export const getvisitorList = (query: PageQuery) => globalRequest<Paged<Record<string, unknown>>>('api/oa/visitor/page', 'GET', query)
-export const visitorAppointment = (record: Record<string, unknown>) => globalRequest('api/oa/visitor/', 'POST', record)
-export const cancelAppoint = (id: Id) => globalRequest(p`api/oa/visitor/${id}`, 'DELETE')
-export const fetchCurrentUser = () => globalRequest('account/currentUser', 'GET')
+export const visitorAppointment = (record: Record<string, unknown>) => globalRequest<unknown>('api/oa/visitor/', 'POST', record)
+export const cancelAppoint = (id: Id) => globalRequest<unknown>(p`api/oa/visitor/${id}`, 'DELETE')
+export const fetchCurrentUser = () => globalRequest<UserRecord>('account/currentUser', 'GET')

@@ -1,152 +1,44 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { request, showToast } from '@/kit'
-import {
-  fillLiving,
-  firstTip,
-  hourLabel,
-  livingItems,
-  lookUpPositionAddress,
-  lookUpPositionWeather,
-  regionOf,
-  serviceBase,
-  weatherDataOf,
-  weatherIcon,
-  windLine,
-  type WeatherData,
-} from './index'
+import { request } from '@/kit'
+import { getLocationDetail, getWeather, serviceBase } from './index'
 
 vi.mock('@/kit', async (importOriginal) => ({
   ...(await importOriginal<typeof import('@/kit')>()),
   request: vi.fn(),
-  showToast: vi.fn(),
 }))
 
-const OBSERVE = { degree: '8', weather_short: '多云', weather_code: '01', wind_power: '3', humidity: '71', pressure: '1021' }
-const HANGZHOU = { result: { address_component: { province: '浙江省', city: '杭州市', district: '余杭区' } } }
 const reply = (data: unknown, statusCode = 200) => ({ statusCode, data, header: {} })
-const here = () => Promise.resolve({ latitude: 30.29, longitude: 120.02 })
 
 beforeEach(() => {
   vi.stubEnv('VITE_GEOCODER_BASE', 'https://geo.example/')
   vi.stubEnv('VITE_WEATHER_BASE', 'https://wx.example/base')
-  vi.stubEnv('VITE_WEATHER_ICON_BASE', '/outside/icons/')
-  vi.stubEnv('VITE_MAP_KEY', 'AAAAA-BBBBB-CCCCC-DDDDD-EEEEE-FFFFF')
   vi.mocked(request).mockReset()
-  vi.mocked(showToast).mockReset()
 })
 afterEach(() => vi.unstubAllEnvs())
-
-describe('reading the weather reply', () => {
-  it('labels an hourly entry by characters 9 and 10 of its update time', () => {
-    expect(hourLabel('20261228140000')).toBe('14:00')
-    expect(hourLabel('20261228090000')).toBe('09:00')
-  })
-
-  it.each<[string, unknown, boolean]>([
-    ['an empty observation, other fields filled', { data: { observe: {}, forecast_1h: { '0': { degree: '7' } }, index: { a: { name: '穿衣', info: '冷' } } } }, false],
-    ['no data at all', { status: 500 }, false],
-    ['an observation with fields', { data: { observe: OBSERVE } }, true],
-  ])('%s → weather: %s', (_name, body, has) => {
-    expect(weatherDataOf(body) !== null).toBe(has)
-  })
-
-  it('fills each living item from the index entry of its name and leaves one without a match empty', () => {
-    const index = {
-      chuanyi: { name: '穿衣', info: '较冷' },
-      umbrella: { name: '雨伞', info: '不带伞' },
-      cold: { name: '感冒', info: '较易发' },
-      sports: { name: '运动', info: '较适宜' },
-      sunscreen: { name: '防晒', info: '弱' },
-      comfort: { name: '舒适度', info: '较舒适' },
-    }
-    expect(fillLiving(livingItems(), index).map((i) => [i.name, i.info])).toEqual([
-      ['穿衣', '较冷'],
-      ['雨伞', '不带伞'],
-      ['感冒', '较易发'],
-      ['洗车', ''],
-      ['运动', '较适宜'],
-      ['防晒', '弱'],
-    ])
-  })
-
-  it('takes the wind direction from the first hourly entry; without entries the line starts with a blank', () => {
-    const data: WeatherData = { observe: OBSERVE, forecast_1h: { '1': { wind_direction: '北风' }, '0': { wind_direction: '东北风' } }, tips: { observe: { '1': '其次', '0': '首条' } } }
-    expect(windLine(data)).toBe('东北风 3级')
-    expect(firstTip(data)).toBe('首条')
-    expect(windLine({ observe: OBSERVE, forecast_1h: {} })).toBe(' 3级')
-  })
-
-  it('gives the place names, or null for a reply without a result', () => {
-    expect(regionOf(HANGZHOU)).toEqual({ province: '浙江省', city: '杭州市', district: '余杭区' })
-    expect(regionOf({ status: 311, message: 'key格式错误' })).toBeNull()
-  })
-})
 
 describe('service addresses', () => {
   it('keeps an absolute base, takes a relative one from the backend root, and knows an unset one', () => {
     expect(serviceBase('https://wx.example/base')).toBe('https://wx.example/base/')
     expect(serviceBase('/outside/weather/')).toMatch(/^https?:\/\/[^/]+\/outside\/weather\/$/)
     expect(serviceBase('')).toBe('')
-    expect(weatherIcon('current', '01')).toMatch(/\/outside\/icons\/pingjs\/ext2020\/weather\/pc\/icon\/currentweather\/day\/01\.png$/)
   })
 })
 
-describe('looking up the weather of the position', () => {
-  it('sends the position with the key to the geocoder and the names to the weather service', async () => {
-    vi.mocked(request).mockResolvedValueOnce(reply(HANGZHOU)).mockResolvedValueOnce(reply({ data: { observe: OBSERVE } }))
-    const found = await lookUpPositionWeather(here)
-    expect(found.kind).toBe('ok')
-    expect(vi.mocked(request).mock.calls[0][0]).toEqual({
-      url: 'https://geo.example/ws/geocoder/v1',
-      method: 'GET',
-      data: { location: '30.29,120.02', key: 'AAAAA-BBBBB-CCCCC-DDDDD-EEEEE-FFFFF' },
-    })
-    expect(vi.mocked(request).mock.calls[1][0]).toEqual({
-      url: 'https://wx.example/base/weather/common',
-      method: 'GET',
-      data: {
-        source: 'xw',
-        weather_type: 'observe|alarm|air|forecast_1h|forecast_24h|index|limit|tips|rise',
-        province: '浙江省',
-        city: '杭州市',
-        county: '余杭区',
-      },
-    })
-    expect(showToast).not.toHaveBeenCalled()
-  })
-
-  it.each<[string, () => void, string]>([
-    ['the position is refused', () => {}, 'no-position'],
-    ['the geocoder answers without a result', () => vi.mocked(request).mockResolvedValueOnce(reply({ status: 311 })), 'no-region'],
-    ['the geocoder cannot be reached', () => vi.mocked(request).mockResolvedValueOnce(reply(undefined, 0)), 'no-region'],
-  ])('ends quietly when %s', async (_name, arrange, kind) => {
-    arrange()
-    const locate = kind === 'no-position' ? () => Promise.reject(new Error('denied')) : here
-    expect((await lookUpPositionWeather(locate)).kind).toBe(kind)
-    expect(showToast).not.toHaveBeenCalled()
-  })
-
+describe('the two calls', () => {
   it.each([
-    ['an empty observation', reply({ data: { observe: {}, index: {} } })],
-    ['no answer', reply(undefined, 0)],
-  ])('says "抱歉，暂无该地区天气" for %s', async (_name, weather) => {
-    vi.mocked(request).mockResolvedValueOnce(reply(HANGZHOU)).mockResolvedValueOnce(weather)
-    expect((await lookUpPositionWeather(here)).kind).toBe('no-weather')
-    expect(showToast).toHaveBeenCalledWith({ title: '抱歉，暂无该地区天气', icon: 'none' })
+    ['the geocoder', () => getLocationDetail({ location: '30.29,120.02' }), 'https://geo.example/ws/geocoder/v1', { location: '30.29,120.02' }],
+    ['the weather service', () => getWeather({ city: '杭州市' }), 'https://wx.example/base/weather/common', { city: '杭州市' }],
+  ])('%s: a GET of its base and path with the query, answering the parsed body', async (_, call, url, data) => {
+    vi.mocked(request).mockResolvedValueOnce(reply({ status: 0 }))
+    await expect(call()).resolves.toEqual({ statusCode: 200, data: { status: 0 } })
+    expect(vi.mocked(request).mock.calls[0][0]).toEqual({ url, method: 'GET', data })
   })
-})
 
-describe('looking up the address of the position', () => {
-  it.each<[string, () => Promise<{ latitude: number; longitude: number }>, unknown, string | null]>([
-    ['the geocoded address', here, reply({ status: 0, result: { address: '浙江省杭州市余杭区文一西路', address_component: {} } }), '浙江省杭州市余杭区文一西路'],
-    ['the empty text for a reply without a result', here, reply({ status: 311, message: 'key格式错误' }), ''],
-    ['the empty text when the geocoder cannot be reached', here, reply(undefined, 0), ''],
-    ['null without a position', () => Promise.reject(new Error('denied')), undefined, null],
-  ])('gives %s', async (_name, locate, geocoded, address) => {
-    if (geocoded) vi.mocked(request).mockResolvedValueOnce(geocoded as ReturnType<typeof reply>)
-    expect(await lookUpPositionAddress(locate)).toBe(address)
-    expect(vi.mocked(request).mock.calls.map((c) => (c[0] as { data: unknown }).data)).toEqual(
-      geocoded ? [{ location: '30.29,120.02', key: 'AAAAA-BBBBB-CCCCC-DDDDD-EEEEE-FFFFF' }] : [],
-    )
+  it('fails when no answer comes, and without a base asks nothing', async () => {
+    vi.mocked(request).mockResolvedValueOnce(reply(undefined, 0))
+    await expect(getWeather({})).rejects.toThrow()
+    vi.stubEnv('VITE_GEOCODER_BASE', '')
+    await expect(getLocationDetail({})).rejects.toThrow('not configured')
+    expect(request).toHaveBeenCalledTimes(1)
   })
 })

@@ -2,7 +2,8 @@
 // button is tapped, and the dialog stays open (its confirm button busy) until the step has
 // settled, whatever it brought; then `after` runs (a list reloads). With `closeFirst` the dialog
 // closes at once and the step runs behind it. Nothing follows once the page has gone.
-import { getCurrentScope, onScopeDispose, ref, shallowRef, type Ref, type ShallowRef } from 'vue'
+import { ref, shallowRef, type Ref, type ShallowRef } from 'vue'
+import { usePageScope } from '@/kit'
 
 export interface ConfirmStep<T> {
   readonly show: Ref<boolean>
@@ -22,8 +23,7 @@ export interface ConfirmStepOptions {
 export function useConfirmStep<T>(run: (target: T) => Promise<unknown> | unknown, after?: () => void, opts: ConfirmStepOptions = {}): ConfirmStep<T> {
   const show = ref(false)
   const target = shallowRef<T | null>(null)
-  let alive = true
-  if (getCurrentScope()) onScopeDispose(() => (alive = false))
+  const page = usePageScope()
 
   async function settle(t: T): Promise<boolean> {
     try {
@@ -31,7 +31,7 @@ export function useConfirmStep<T>(run: (target: T) => Promise<unknown> | unknown
     } catch {
       // the request layer has said why; the dialog closes all the same
     }
-    if (alive) after?.()
+    if (page.open) after?.()
     return true
   }
 

@@ -142,6 +142,29 @@ describe('ContactIndexList', () => {
     expect(names(w)).toHaveLength(11)
   })
 
+  it.each([
+    ['the plain list', false],
+    ['the big-data panel', true],
+  ])('%s says 暂无数据 while no name matches the search, and nothing once one does', async (_name, isBigData) => {
+    vi.useFakeTimers()
+    const w = mount(ContactIndexList, { props: { data: people(), isBigData } })
+    const empty = () => (w.find('.contact-list__empty').exists() ? w.find('.contact-list__empty').text() : null)
+    expect(empty()).toBeNull()
+    await w.find('input').setValue('nobody')
+    vi.advanceTimersByTime(200)
+    await flushPromises()
+    expect(empty()).toBe('暂无数据')
+    await w.find('input').setValue('王')
+    vi.advanceTimersByTime(200)
+    await flushPromises()
+    expect(empty()).toBeNull()
+  })
+
+  it('says the host\'s own empty text when no one is offered at all', () => {
+    const w = mount(ContactIndexList, { props: { data: [], emptyText: '暂无人员' } })
+    expect(w.find('.contact-list__empty').text()).toBe('暂无人员')
+  })
+
   it('flips choose on the record itself and reports it on every tap', async () => {
     const data = people()
     const w = mount(ContactIndexList, { props: { data } })

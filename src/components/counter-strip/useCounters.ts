@@ -1,7 +1,8 @@
 // Counters of a strip, counted one after the other: each request goes when the one before it
 // has settled, and a count is the length of the whole list that its request brings.
-import { getCurrentScope, onScopeDispose, ref, type Ref } from 'vue'
+import { computed, type Ref } from 'vue'
 import type { ServerReply } from '@/api/http'
+import { useRequest } from '@/common/useRequest'
 
 export interface CounterDef<C extends string = string> {
   /** The filter code of the entry; "" for all. */
@@ -20,22 +21,15 @@ export interface Counter<C extends string = string> extends CounterDef<C> {
 export function useCounters<C extends string>(
   defs: readonly CounterDef<C>[],
   countOf: (code: C | '') => Promise<ServerReply | undefined>,
-): { counters: Ref<Counter<C>[]>; done: Promise<void> } {
-  const counters = ref(defs.map((d) => ({ ...d, count: 0 }))) as Ref<Counter<C>[]>
-  let gone = false
-  if (getCurrentScope()) onScopeDispose(() => (gone = true))
+): { counters: Readonly<Ref<Counter<C>[]>>; done: Promise<void> } {
+  const counts = defs.map((d) =>
+    useRequest(() => countOf(d.code), { initial: 0, pick: (reply) => (Array.isArray(reply.content) ? reply.content.length : undefined) }),
+  )
+  const counters = computed(() => defs.map((d, i) => ({ ...d, count: counts[i].data.value })))
 
   async function run(): Promise<void> {
-    for (let i = 0; i < defs.length; i++) {
-      let reply: ServerReply | undefined
-      try {
-        reply = await countOf(defs[i].code)
-      } catch {
-        reply = undefined
-      }
-      if (gone) return
-      if (reply && Array.isArray(reply.content)) counters.value[i].count = reply.content.length
-    }
+    // Once the component has gone, the counts left are not asked.
+    for (const c of counts) await c.execute()
   }
 
   return { counters, done: run() }

@@ -2,11 +2,12 @@
 import type { Commissioner, Post } from '@/api/governance'
 import { formatLookup } from '@/plugins/format'
 import type { CardRow } from '@/components/record-card'
+import type { PagePath } from '@/kit'
 
 export interface StaffListDef {
   heading: string
   /** The profile page a card opens; grid members have none. */
-  profile?: string
+  profile?: PagePath
 }
 
 export const STAFF_LISTS: Record<Post, StaffListDef> = {

@@ -165,10 +165,14 @@ describe('opening a module', () => {
     expect(names(store.getters.historyModule)).toEqual(['party-guide', 'meeting-sign', 'park-data', 'park-tour'])
   })
 
-  it('says "权限不足，联系管理员" when the page cannot be opened, and records nothing', async () => {
+  it.each([
+    ['a stored module without a page', 'nowhere-page', 0],
+    ['a page that refuses to open', 'propertys-repair', 1],
+  ])('says "权限不足，联系管理员" for %s, and records nothing', async (_, name, tries) => {
     vi.mocked(navigateTo).mockRejectedValue(new Error('navigateTo:fail page not found'))
     const store = storeWithHistory([])
-    await openModule(store, entry('nowhere-page'), { recordAll: true })
+    await openModule(store, entry(name), { recordAll: true })
+    expect(navigateTo).toHaveBeenCalledTimes(tries)
     expect(showToast).toHaveBeenCalledWith({ title: '权限不足，联系管理员', icon: 'none' })
     expect(store.getters.historyModule).toEqual([])
   })

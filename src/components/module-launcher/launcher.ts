@@ -1,7 +1,8 @@
 // What the home grid and the three launcher pages share: which modules show, opening one,
 // the recent list, searching, and the edit page's moves between "my modules" and the groups.
 import type { Store } from 'vuex'
-import { navigateTo, showToast } from '@/kit'
+import { navigateTo, showToast, type PagePath } from '@/kit'
+import { isPagePath } from '@/config/route-table'
 import type { ModuleEntry, State } from '@/store'
 
 export const RECENT_MAX = 8
@@ -19,8 +20,10 @@ export function visibleModules(list: readonly ModuleEntry[] | null | undefined, 
   return (list ?? []).filter((m) => isVisible(m, granted))
 }
 
-export function pageOf(entry: ModuleEntry): string {
-  return `/pages/${entry.path}/index`
+/** The page a module opens, /pages/<path>/index; none when no route holds it. */
+export function pageOf(entry: ModuleEntry): PagePath | undefined {
+  const path = `/pages/${entry.path}/index`
+  return isPagePath(path) ? path : undefined
 }
 
 /**
@@ -47,7 +50,10 @@ export async function openModule(store: Store<State>, entry: ModuleEntry, opts: 
       showToast({ title: NOT_OPEN_TEXT, icon: 'none' })
       return
     }
-    await navigateTo({ url: pageOf(entry) })
+    const url = pageOf(entry)
+    // The lists are stored: one may name a module that this build has no page for.
+    if (!url) throw new Error(`no such page: /pages/${entry.path}/index`)
+    await navigateTo({ url })
     const recent = store.getters.historyModule as ModuleEntry[] | undefined
     if (!Array.isArray(recent)) return
     if (!opts.recordAll && entry.name === ALL_NAME) return

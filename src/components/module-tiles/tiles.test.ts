@@ -6,7 +6,7 @@ vi.mock('@/kit', () => ({
   showToast: (o: { title: string; icon?: string }) => kit.toasts.push(`${o.title}|${o.icon}`),
 }))
 
-import { openTile, visibleTiles } from './tiles'
+import { openTile, visibleTiles, type Tile, type TileName } from './tiles'
 import { positionIn } from '@/utils/consolePosition.testing'
 
 beforeEach(() => {
@@ -21,7 +21,7 @@ describe('module tiles', () => {
     expect(kit.toasts).toEqual(['暂未开放，敬请期待|none'])
   })
 
-  it.each([
+  it.each<[TileName, string]>([
     ['patrol', '/pages/parking/patrol/index'],
     ['videos', '/pages/propertys/videos/index'],
     ['meeting', '/pages/meeting/index'],
@@ -36,16 +36,16 @@ describe('module tiles', () => {
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => {})
     const failure = new Error('navigateTo:fail page not found')
     kit.navigateTo.mockRejectedValue(failure)
-    await openTile({ name: 'nowhere', title: 'x', src: '' })
+    await openTile({ name: 'meeting', title: 'x', src: '' })
     expect(kit.toasts).toEqual(['权限不足，联系管理员|none'])
     expect(warn).toHaveBeenCalledWith(failure, positionIn('src/components/module-tiles/tiles.ts'))
     warn.mockRestore()
   })
 
   it('shows only tiles whose name is listed', () => {
-    const tiles = [
+    const tiles: Tile[] = [
       { name: 'incomplete', title: 'a', src: '' },
-      { name: 'other', title: 'b', src: '' },
+      { name: 'meeting', title: 'b', src: '' },
     ]
     expect(visibleTiles(tiles, ['incomplete', 'patrol', 'videos']).map((t) => t.title)).toEqual(['a'])
   })

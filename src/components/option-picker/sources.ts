@@ -6,6 +6,7 @@ import { buildingList, catalogList, tenantList } from '@/api/repair'
 import { spaceList } from '@/api/decoration'
 import { fetchAccountPage } from '@/api/identity'
 import { meetingRoom } from '@/api/meeting'
+import { filled } from '@/utils'
 
 export interface OptionSource<P = void> {
   load: (params: P) => Promise<ServerReply | undefined>
@@ -17,7 +18,7 @@ export interface OptionSource<P = void> {
   shape?: 'list' | 'page'
 }
 
-/** The accounts of the user's organisation and enterprise, oldest first. */
+/** The accounts of the user's organisation and enterprise, oldest first; none is asked without both. */
 export interface AccountFilter {
   orgCode?: unknown
   enterpriseId?: unknown
@@ -31,8 +32,11 @@ export const OPTION_SOURCES = {
   tenant: { load: () => tenantList(), text: 'tenantName' } as OptionSource,
   catalog: { load: () => catalogList(), text: 'catalogName' } as OptionSource,
   account: {
+    // Asked without its organisation or enterprise, the page would list every account.
     load: (f: AccountFilter = {}) =>
-      fetchAccountPage({ page: 0, size: f.size ?? 1000, sort: 'createdAt', orgCode: f.orgCode ?? '', enterpriseId: f.enterpriseId ?? '' }),
+      filled(f.orgCode) && filled(f.enterpriseId)
+        ? fetchAccountPage({ page: 0, size: f.size ?? 1000, sort: 'createdAt', orgCode: f.orgCode, enterpriseId: f.enterpriseId })
+        : Promise.resolve(undefined),
     text: 'personalName',
     shape: 'page',
   } as OptionSource<AccountFilter>,

@@ -24,13 +24,16 @@ export interface UseOptionsConfig<P> {
   lazy?: boolean
 }
 
-function entriesOf(source: OptionSource<any>, reply: ServerReply): PickerEntry[] | undefined {
-  const c = reply.content as any
-  const list = source.shape === 'page' ? c?.content : c
+const isRecord = (v: unknown): v is Record<string, unknown> => !!v && typeof v === 'object' && !Array.isArray(v)
+
+function entriesOf(source: Pick<OptionSource<unknown>, 'shape' | 'text' | 'value'>, reply: ServerReply): PickerEntry[] | undefined {
+  const c = reply.content
+  const list = source.shape === 'page' ? (isRecord(c) ? c.content : undefined) : c
   if (!Array.isArray(list)) return undefined
-  if (!source.value) return toOptions(list, source.text)
+  const field = source.value
+  if (!field) return toOptions(list, source.text)
   return toOptions(
-    list.map((r: any) => (r && typeof r === 'object' ? { ...r, id: r[source.value!] } : r)),
+    list.map((r: unknown) => (isRecord(r) ? { ...r, id: r[field] } : r)),
     source.text,
   )
 }

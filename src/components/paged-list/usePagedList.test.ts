@@ -1,7 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { defineComponent, h, ref } from 'vue'
+import { defineComponent, effectScope, h, ref } from 'vue'
 import { flushPromises, mount } from '@vue/test-utils'
-import { EventChannel, feedbackLog, useStorageBackend } from '@/kit'
+
+vi.mock('@/api/identity', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('@/api/identity')>()),
+  fetchCurrentUser: vi.fn(async () => undefined),
+}))
+
+import { currentSignal, EventChannel, feedbackLog, useStorageBackend } from '@/kit'
+import { createAppStore, key, type UserRecord } from '@/store'
 import { PAGE_KEY, fire, newHooks, type PageContext } from '@/kit/page'
 import { gateway, type ServerReply } from '@/api/http'
 import PagedList from './PagedList.vue'
@@ -259,6 +266,77 @@ describe('pull-down and late replies', () => {
     await b.answer(0)
     expect(onReply).not.toHaveBeenCalled()
     expect(l.rows.value).toEqual([])
+  })
+})
+
+describe('requests that can no longer be shown', () => {
+  // what drops the request under way, and whether it stops
+  it.each([
+    ['the scroller leaving', (l: PagedListController<Rec>) => l.detach(), true],
+    ['the end of its scope', (_l: PagedListController<Rec>, stop: () => void) => stop(), true],
+    // The list stays: its reply is only dropped.
+    ['a reset', (l: PagedListController<Rec>) => void l.downCallback(), false],
+    ['other rows shown', (l: PagedListController<Rec>) => l.replaceRows([]), false],
+  ])('after %s the request under way is aborted: %s', (_, drop, aborted) => {
+    const signals: (AbortSignal | undefined)[] = []
+    const scope = effectScope()
+    const l = scope.run(() => usePagedList<Rec>({ load: () => (signals.push(currentSignal()), new Promise(() => {})) }))!
+    l.attach()
+    expect(signals[0]?.aborted).toBe(false)
+    drop(l, () => scope.stop())
+    expect(signals[0]?.aborted).toBe(aborted)
+  })
+
+  it('a list shown again after its scroller left asks with a signal of its own', () => {
+    const signals: (AbortSignal | undefined)[] = []
+    const l = usePagedList<Rec>({ load: () => (signals.push(currentSignal()), new Promise(() => {})) })
+    l.attach()
+    l.detach()
+    l.attach()
+    expect(signals.map((s) => s?.aborted)).toEqual([true, false])
+  })
+})
+
+describe("the user's own records", () => {
+  const ME: UserRecord = { id: 'u1', personalName: '李明' }
+
+  function mine(opts: PagedListOptions<Rec>, held: UserRecord | null) {
+    const store = createAppStore()
+    if (held) store.commit('user', held)
+    let list!: PagedListController<Rec>
+    mount(defineComponent({ setup: () => ((list = usePagedList(opts)), () => h('div')) }), { global: { provide: { [key as symbol]: store } } })
+    list.attach()
+    return list
+  }
+
+  it("asks with the user's fields under the names given, beside the list's own query", async () => {
+    const b = instant()
+    const l = mine({ load: b.load, sort: 'modifiedAt,desc', query: () => ({ name: 'x' }), mine: { createBy: 'id', patrolmanUserName: 'personalName' } }, ME)
+    await flushPromises()
+    await l.loadMore()
+    expect(b.queries).toEqual([0, 1].map((page) => ({ page, size: 10, sort: 'modifiedAt,desc', name: 'x', createBy: 'u1', patrolmanUserName: '李明' })))
+  })
+
+  it.each([
+    ['no user comes', null],
+    ['the field is empty', { ...ME, id: '' }],
+  ])('asks nothing when %s, and shows the failure', async (_, held) => {
+    const b = instant()
+    const l = mine({ load: b.load, mine: { createBy: 'id' } }, held)
+    await flushPromises()
+    expect(b.queries).toEqual([])
+    expect(l.status.value).toBe('error')
+  })
+
+  it('decides at each request when given a function; none asks without the user', async () => {
+    const b = instant()
+    const own = ref(false)
+    const l = mine({ load: b.load, mine: () => (own.value ? { recipientId: 'id' } : undefined) }, null)
+    await flushPromises()
+    own.value = true
+    await l.downCallback()
+    expect(b.queries).toEqual([{ page: 0, size: 10 }])
+    expect(l.status.value).toBe('error')
   })
 })
 

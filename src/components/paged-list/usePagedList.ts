@@ -1,9 +1,11 @@
 // The page handler of every paged list, written once. A page states its request, its filters
 // and sort and, where it departs from the usual paging, its mode; <PagedList> draws the rows.
-import { computed, shallowRef, ref, type Ref, type ShallowRef, type ComputedRef } from 'vue'
-import { onShow, onHide } from '@/kit'
-import type { PageQuery, ServerReply } from '@/api/http'
+import { computed, getCurrentScope, onScopeDispose, shallowRef, ref, type Ref, type ComputedRef } from 'vue'
+import { onShow, onHide, withSignal } from '@/kit'
+import type { PageQuery, Paged, ServerReply } from '@/api/http'
+import type { UserRecord } from '@/store'
 import { latestGuard } from '@/common/latest'
+import { useCurrentUser } from '@/common/useCurrentUser'
 
 /** What the scroller asks for: the page number counted from 1, and the page size. */
 export interface PageRequest {
@@ -14,6 +16,24 @@ export interface PageRequest {
 export type { PageQuery }
 
 export type ListStatus = 'idle' | 'loading' | 'done' | 'error'
+
+/** Query fields filled from the user's record: `{ createBy: 'id' }` sends the user's id as `createBy`. */
+export type UserFields = Record<string, keyof UserRecord & string>
+
+/** What the query of a list of the user's own records carries for its `mine` fields. */
+export type MineQuery<M extends UserFields> = { [K in keyof M]: Exclude<UserRecord[M[K]], undefined | null> }
+
+/** A list of the user's own records whose call names the user fields it needs in its query type. */
+export type MineListOptions<T, M extends UserFields> = Omit<PagedListOptions<T>, 'load' | 'mine'> & {
+  mine: M
+  load: (query: PageQuery & MineQuery<M>) => Promise<ServerReply<Paged<T>> | undefined>
+}
+
+/** Rows another lookup (a search) brings in place of the list's. */
+export interface OtherRows<T> {
+  rows: T[]
+  totalPages?: number
+}
 
 export interface PagedListOptions<T> {
   /** The list's API call; settles with the server reply or nothing. */
@@ -40,19 +60,26 @@ export interface PagedListOptions<T> {
   maxPages?: number
   /** Runs for every accepted reply, before the rows change. */
   onReply?: (reply: ServerReply, req: PageRequest) => void
+  /**
+   * The user's own records: the query carries these fields of the user's record (fetched first
+   * when none is held). Without the user, or with one of the fields empty, nothing is asked and
+   * the page fails, so the list never shows everyone's. A function decides at each request
+   * (undefined: this request needs no user).
+   */
+  mine?: UserFields | (() => UserFields | undefined)
 }
 
 export interface PagedListController<T> {
   /** The rows, grouped by the page they came with (the component renders one group per page). */
-  readonly chunks: ShallowRef<T[][]>
+  readonly chunks: Readonly<Ref<T[][]>>
   readonly rows: ComputedRef<T[]>
-  readonly status: Ref<ListStatus>
+  readonly status: Readonly<Ref<ListStatus>>
   /** No page remains. */
-  readonly finished: Ref<boolean>
+  readonly finished: Readonly<Ref<boolean>>
   /** A user's pull-down is under way (the pull head shows). */
-  readonly refreshing: Ref<boolean>
+  readonly refreshing: Readonly<Ref<boolean>>
   /** The last page loaded, 0 before the first. */
-  readonly page: Ref<number>
+  readonly page: Readonly<Ref<number>>
   /** Page 1 came back without records. */
   readonly empty: ComputedRef<boolean>
   readonly size: number
@@ -66,17 +93,27 @@ export interface PagedListController<T> {
   pullDown(): Promise<void>
   /** Shows other rows (a search result) in place of the list's; replies under way are dropped. */
   replaceRows(rows: T[], totalPages?: number): void
+  /**
+   * Shows the rows of another lookup (a search) once it brings them, the list loading meanwhile;
+   * 'error' shows the failure and keeps the rows; undefined (the lookup was overtaken) changes
+   * nothing. Dropped when the list is reset meanwhile. True when its rows are shown.
+   */
+  replaceWith(lookup: () => Promise<OtherRows<T> | 'error' | undefined>): Promise<boolean>
   /** The scroller is ready: it asks for page 1 unless it already did. Called by <PagedList>. */
   attach(): void
   detach(): void
-  readonly ready: Ref<boolean>
+  readonly ready: Readonly<Ref<boolean>>
 }
 
 function isRecord(v: unknown): v is Record<string, unknown> {
   return !!v && typeof v === 'object' && !Array.isArray(v)
 }
 
-export function usePagedList<T = any>(opts: PagedListOptions<T>): PagedListController<T> {
+export function usePagedList<T = any>(opts: PagedListOptions<T>): PagedListController<T>
+export function usePagedList<T, const M extends UserFields>(opts: MineListOptions<T, M>): PagedListController<T>
+export function usePagedList<T>(options: PagedListOptions<T> | MineListOptions<T, UserFields>): PagedListController<T> {
+  // The fields `mine` names are put into the query before `load` sees it.
+  const opts = options as PagedListOptions<T>
   const size = opts.size ?? 10
   const mode = opts.mode ?? 'paged'
   const chunks = shallowRef<T[][]>(mode === 'fixed' ? [opts.fixedRows ?? []] : opts.initialRows ? [opts.initialRows] : [])
@@ -89,6 +126,20 @@ export function usePagedList<T = any>(opts: PagedListOptions<T>): PagedListContr
   const guard = latestGuard()
   let inFlight = false
   let hiddenSinceReady = false
+  const me = opts.mine ? useCurrentUser() : undefined
+  // The scroller's leaving (its page's, or its pane's) aborts the requests still on their way.
+  let leaving = new AbortController()
+
+  function reset(): void {
+    guard.invalidate()
+    inFlight = false
+  }
+  function abort(): void {
+    reset()
+    leaving.abort()
+    leaving = new AbortController()
+  }
+  if (getCurrentScope()) onScopeDispose(abort)
 
   const rows = computed(() => (chunks.value.length === 1 ? chunks.value[0] : chunks.value.flat()))
   const empty = computed(() => finished.value && status.value === 'done' && page.value === 1 && rows.value.length === 0)
@@ -113,6 +164,17 @@ export function usePagedList<T = any>(opts: PagedListOptions<T>): PagedListContr
     return { list: content.content.filter(isRecord) as T[], count: content.content.length, totalPages: Number.isFinite(tp) ? tp : undefined }
   }
 
+  /** The page's request, with the user's fields when the list is the user's own. */
+  async function requestPage(req: PageRequest, signal: AbortSignal): Promise<ServerReply | undefined> {
+    const query = buildQuery(req)
+    const fields = typeof opts.mine === 'function' ? opts.mine() : opts.mine
+    if (!fields || !me) return withSignal(signal, () => opts.load(query))
+    const of = await me.ensureFields(...Object.values(fields))
+    if (!of || signal.aborted) return undefined
+    for (const [name, field] of Object.entries(fields)) query[name] = of[field]
+    return withSignal(signal, () => opts.load(query))
+  }
+
   function endOfPaging(num: number, count: number, totalPages: number | undefined): boolean {
     if (count === 0) return true
     // Without a usable page count, a short page is the last one.
@@ -122,11 +184,12 @@ export function usePagedList<T = any>(opts: PagedListOptions<T>): PagedListContr
 
   async function upCallback(req: PageRequest): Promise<void> {
     const ticket = guard.join()
+    const signal = leaving.signal
     inFlight = true
     status.value = 'loading'
     let reply: ServerReply | undefined
     try {
-      reply = await opts.load(buildQuery(req))
+      reply = await requestPage(req, signal)
     } catch {
       reply = undefined
     }
@@ -155,8 +218,7 @@ export function usePagedList<T = any>(opts: PagedListOptions<T>): PagedListContr
   }
 
   async function downCallback(): Promise<void> {
-    guard.invalidate()
-    inFlight = false
+    reset()
     page.value = 0
     await upCallback({ num: 1, size })
   }
@@ -168,13 +230,30 @@ export function usePagedList<T = any>(opts: PagedListOptions<T>): PagedListContr
   }
 
   function replaceRows(next: T[], totalPages = 1): void {
-    guard.invalidate()
-    inFlight = false
+    reset()
     refreshing.value = false
     chunks.value = [next]
     page.value = 1
     finished.value = endOfPaging(1, next.length, totalPages)
     status.value = 'done'
+  }
+
+  async function replaceWith(lookup: () => Promise<OtherRows<T> | 'error' | undefined>): Promise<boolean> {
+    const ticket = guard.join()
+    status.value = 'loading'
+    let got: OtherRows<T> | 'error' | undefined
+    try {
+      got = await lookup()
+    } catch {
+      got = 'error'
+    }
+    if (!ticket.current || got === undefined) return false
+    if (got === 'error') {
+      status.value = 'error'
+      return false
+    }
+    replaceRows(got.rows, got.totalPages)
+    return true
   }
 
   function attach(): void {
@@ -186,8 +265,7 @@ export function usePagedList<T = any>(opts: PagedListOptions<T>): PagedListContr
 
   function detach(): void {
     ready.value = false
-    guard.invalidate()
-    inFlight = false
+    abort()
   }
 
   if (opts.refreshOnShow) {
@@ -202,13 +280,15 @@ export function usePagedList<T = any>(opts: PagedListOptions<T>): PagedListContr
     })
   }
 
+  // Only the list's own steps change its state.
+  const shown = <V>(r: Ref<V>) => computed(() => r.value)
   return {
-    chunks,
+    chunks: shown(chunks),
     rows,
-    status,
-    finished,
-    refreshing,
-    page,
+    status: shown(status),
+    finished: shown(finished),
+    refreshing: shown(refreshing),
+    page: shown(page),
     empty,
     size,
     upCallback,
@@ -216,8 +296,9 @@ export function usePagedList<T = any>(opts: PagedListOptions<T>): PagedListContr
     downCallback,
     pullDown,
     replaceRows,
+    replaceWith,
     attach,
     detach,
-    ready,
+    ready: shown(ready),
   }
 }

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { h } from 'vue'
+import { effectScope, h } from 'vue'
 import { flushPromises, mount } from '@vue/test-utils'
 import { feedbackLog, useStorageBackend, setStorageSync, type UploadOptions, type UploadResult, type ModalOptions } from '@/kit'
 import PhotoGrid from './PhotoGrid.vue'
@@ -75,7 +75,7 @@ describe('choosing and uploading', () => {
     expect(g.joined.value).toBe(`${FILES}upload/c.png,${FILES}upload/a.png,${FILES}upload/b.png`)
   })
 
-  it('when the second of three uploads fails, two tiles are added and "文件上传失败" shows once', async () => {
+  it('when the second of three uploads fails, two tiles are added and "文件上传失败" shows once, without the success tick', async () => {
     const up = heldUploads()
     const g = grid({ chooseImage: chooser('a', 'b', 'c').chooseImage, uploadFile: up.uploadFile })
     await g.ChooseImage()
@@ -84,6 +84,20 @@ describe('choosing and uploading', () => {
     await up.finish('c')
     expect(g.tiles.value).toEqual([`${FILES}upload/a.png`, `${FILES}upload/c.png`])
     expect(feedbackLog.toasts).toEqual(['文件上传失败'])
+    expect(feedbackLog.shown.at(-1)).toEqual({ title: '文件上传失败', icon: 'none' })
+  })
+
+  it('a grid that goes (its form was left) stops its uploads and says nothing of them', async () => {
+    const up = heldUploads()
+    const scope = effectScope()
+    const g = scope.run(() => grid({ chooseImage: chooser('a').chooseImage, uploadFile: up.uploadFile }))!
+    await g.ChooseImage()
+    expect(up.calls[0].signal?.aborted).toBe(false)
+    scope.stop()
+    expect(up.calls[0].signal?.aborted).toBe(true)
+    await up.finish('a', { statusCode: 0, data: '', errMsg: 'uploadFile:fail abort' })
+    expect(g.tiles.value).toEqual([])
+    expect(feedbackLog.toasts).toEqual([])
   })
 
   it.each([

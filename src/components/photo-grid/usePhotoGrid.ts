@@ -1,12 +1,12 @@
 // Photo attachments of forms and record pages, written once: choose, upload side by side,
 // preview, delete after a confirmation, and the attachment text on submit.
-import { computed, ref, type ComputedRef, type Ref } from 'vue'
+import { computed, getCurrentScope, onScopeDispose, ref, type ComputedRef, type Ref } from 'vue'
 import {
   chooseImage as kitChooseImage,
   uploadFile as kitUploadFile,
   previewImage as kitPreviewImage,
   showModal as kitShowModal,
-  showToast,
+  usePageScope,
   getStorageSync,
   releaseFile,
   type UploadOptions,
@@ -110,9 +110,14 @@ export function usePhotoGrid(opts: PhotoGridOptions = {}): PhotoGridController {
   const preview = opts.previewImage ?? kitPreviewImage
   const modal = opts.showModal ?? kitShowModal
 
+  // An upload that fails after a logout tells the next user nothing.
+  const page = usePageScope()
   const tiles = ref<string[]>(splitAttachments(opts.initial))
   const uploading = ref(0)
   const running = new Set<Promise<void>>()
+  // Uploads still running when the grid goes (the form was left) are of no use: they stop.
+  const gone = getCurrentScope() ? new AbortController() : undefined
+  if (gone) onScopeDispose(() => gone.abort())
 
   const urls = computed(() => (form === 'bare' ? tiles.value.map((t) => fileAddr() + t) : [...tiles.value]))
   const free = computed(() => Math.max(0, limit - tiles.value.length - uploading.value))
@@ -121,16 +126,19 @@ export function usePhotoGrid(opts: PhotoGridOptions = {}): PhotoGridController {
 
   function uploadOne(path: string, authorization: string): Promise<void> {
     uploading.value++
-    const job = upload({ url: uploadUrl(), filePath: path, name: 'file', header: { authorization } })
+    const job = upload({ url: uploadUrl(), filePath: path, name: 'file', header: { authorization }, signal: gone?.signal })
       .then((res) => {
+        if (gone?.signal.aborted) return
         if (!res || res.statusCode === 0) {
-          showToast({ title: '文件上传失败' })
+          page.showToast({ title: '文件上传失败', icon: 'none' })
           return
         }
         const stored = storedPathOf(res.data)
         if (stored !== null) tiles.value = [...tiles.value, form === 'bare' ? stored : fileAddr() + stored]
       })
-      .catch(() => showToast({ title: '文件上传失败' }))
+      .catch(() => {
+        if (!gone?.signal.aborted) page.showToast({ title: '文件上传失败', icon: 'none' })
+      })
       .finally(() => {
         uploading.value--
         running.delete(job)

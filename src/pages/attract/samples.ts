@@ -3,7 +3,7 @@ const IMG = '/static/img/attract/'
 
 export interface Tile {
   /** The target page's key under /pages/attract/, or "incomplete" for a module not offered. */
-  name: string
+  name: 'activity' | 'advertisement' | 'incomplete'
   title: string
   picture: string
 }

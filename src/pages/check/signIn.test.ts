@@ -3,13 +3,16 @@ import type { ServerReply } from '@/api/http'
 import { effectScope } from 'vue'
 import { openPage, resetNative, setNative, showModal, showToast } from '@/kit'
 import { fatchPointCheckItem, getPatrolInfo, signIn, type PointSituation } from '@/api/patrol'
-import { lookUpPositionAddress } from '@/api/weather'
+import { lookUpPositionAddress } from '@/common/position'
 import { signInTimeText, timelineOf, useSignIn } from './signIn'
 
-vi.mock('@/kit', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('@/kit')>()),
+vi.mock('@/kit/feedback', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('@/kit/feedback')>()),
   showModal: vi.fn(),
   showToast: vi.fn(),
+}))
+vi.mock('@/kit/nav', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('@/kit/nav')>()),
   openPage: vi.fn(() => Promise.resolve()),
 }))
 vi.mock('@/api/patrol', async (importOriginal) => ({
@@ -18,7 +21,7 @@ vi.mock('@/api/patrol', async (importOriginal) => ({
   fatchPointCheckItem: vi.fn(),
   signIn: vi.fn(),
 }))
-vi.mock('@/api/weather', () => ({ lookUpPositionAddress: vi.fn() }))
+vi.mock('@/common/position', () => ({ lookUpPositionAddress: vi.fn() }))
 
 const POINT = 'B1/lobby?gate=2'
 const SITUATION: PointSituation = {

@@ -1,14 +1,13 @@
 // The sign-in at a scanned patrol point: the point on the path of its current run, the address
 // of the phone's position, and the sign-in that leads on to the point's check items.
-import { computed, getCurrentScope, onScopeDispose, ref, shallowRef } from 'vue'
-import { native, onShow, openPage, showModal, showToast, type Location } from '@/kit'
+import { computed, ref, shallowRef } from 'vue'
+import { native, onShow, usePageScope, type Location } from '@/kit'
 import { fatchPointCheckItem, getPatrolInfo, pickCheckItems, signIn as sendSignIn, type CheckItem, type PointSituation } from '@/api/patrol'
-import { lookUpPositionAddress } from '@/api/weather'
+import { lookUpPositionAddress } from '@/common/position'
 import { useRequest } from '@/common/useRequest'
 import { parseDate } from '@/utils/date'
 import { recordsIn } from '@/utils'
 
-export const CHECK_URL = '/pages/check/detail/index'
 export const NO_TASK_TEXT = '没有巡更任务'
 export const NO_POSITION_TEXT = '检测到您没打开定位权限，是否去设置打开？'
 
@@ -54,8 +53,8 @@ export interface SignInOptions {
 }
 
 export function useSignIn(pointId: string, opts: SignInOptions = {}) {
-  let left = false
-  if (getCurrentScope()) onScopeDispose(() => (left = true))
+  // What a late answer would say or open belongs to this page only, within its session.
+  const page = usePageScope()
 
   const held = shallowRef<PointSituation | null>(null)
   const address = ref('')
@@ -69,25 +68,26 @@ export function useSignIn(pointId: string, opts: SignInOptions = {}) {
     if (!pointId) return
     const reply = await situation.execute(pointId)
     if (!reply) return
-    const content = reply.content as PointSituation | null | undefined
+    const content = reply.content
     if (content && Array.isArray(content.patrolPathNodeDetailsVOList)) held.value = content
-    else showToast({ title: NO_TASK_TEXT, icon: 'none' })
+    else page.showToast({ title: NO_TASK_TEXT, icon: 'none' })
   }
 
   async function locate(): Promise<void> {
     const found = await lookUpPositionAddress(opts.locate)
-    if (left) return
+    if (!page.alive) return
     if (found !== null) {
       address.value = found
       return
     }
-    const answer = await showModal({ content: NO_POSITION_TEXT, confirmText: '确认', cancelText: '取消' })
-    if (answer.confirm && !left) native.openAppSettings()
+    const answer = await page.showModal({ content: NO_POSITION_TEXT, confirmText: '确认', cancelText: '取消' })
+    if (answer.confirm && page.alive) native.openAppSettings()
   }
 
   /** One sign-in per tap; a tap while one is on its way would sign in twice at the point. */
   async function signIn(): Promise<void> {
-    if (signing.value) return
+    // Opened without a point, there is nowhere to sign in.
+    if (signing.value || !pointId) return
     signing.value = true
     let reply: Awaited<ReturnType<typeof sendSignIn>>
     try {
@@ -95,11 +95,11 @@ export function useSignIn(pointId: string, opts: SignInOptions = {}) {
     } finally {
       signing.value = false
     }
-    if (!reply || left) return
+    if (!reply || !page.alive) return
     // Without the new record's id the check result would belong to no sign-in.
     const recordId = reply.content?.id
     if (checkItems.data.value.length && recordId !== undefined && recordId !== null && recordId !== '')
-      void openPage(CHECK_URL, { patrolPointId: pointId, patrolPointRecordId: recordId })
+      void page.openPage('/pages/check/detail/index', { patrolPointId: pointId, patrolPointRecordId: recordId })
   }
 
   if (pointId) void checkItems.execute(pointId)

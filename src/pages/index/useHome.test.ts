@@ -1,13 +1,18 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { computed } from 'vue'
 import { navigateTo, scanCode } from '@/kit'
+import { endSession } from '@/kit/session'
 import { getBannerList, getBuildingList, getCurrent, getHistoryList, getTrafficTypeById } from '@/api/publish'
 import { getPulishMessage } from '@/api/message'
-import { lookUpPositionWeather } from '@/api/weather'
+import { lookUpPositionWeather } from './weather/weather'
 import { useHome } from './useHome'
 
-vi.mock('@/kit', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('@/kit')>()),
+vi.mock('@/kit/nav', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('@/kit/nav')>()),
   navigateTo: vi.fn(),
+}))
+vi.mock('@/kit/media', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('@/kit/media')>()),
   scanCode: vi.fn(),
 }))
 vi.mock('@/api/publish', () => ({
@@ -18,8 +23,8 @@ vi.mock('@/api/publish', () => ({
   getTrafficTypeById: vi.fn(),
 }))
 vi.mock('@/api/message', () => ({ getPulishMessage: vi.fn() }))
-vi.mock('@/api/weather', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('@/api/weather')>()),
+vi.mock('./weather/weather', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('./weather/weather')>()),
   lookUpPositionWeather: vi.fn(),
 }))
 
@@ -107,14 +112,38 @@ describe('loads of a show', () => {
   })
 })
 
+describe('shows that follow each other', () => {
+  it("drops the replies to an earlier show that come after the next show's", async () => {
+    const news: ((v: unknown) => void)[] = []
+    const weather: ((v: unknown) => void)[] = []
+    vi.mocked(getHistoryList).mockImplementation((q) =>
+      (q as { contentType: string }).contentType === 'PARK_NEWS' ? (new Promise((r) => news.push(r)) as never) : Promise.resolve(undefined),
+    )
+    vi.mocked(lookUpPositionWeather).mockImplementation(() => new Promise((r) => weather.push(r)) as never)
+    const seen = (city: string, degree: string) => ({ kind: 'ok', region: { province: '浙江省', city, district: '' }, data: { observe: { degree, weather_short: '晴' } } })
+    const home = useHome()
+    const first = home.loadAll()
+    const second = home.loadAll()
+    news[1](ok([pub('newer')]))
+    weather[1](seen('杭州市', '9'))
+    news[0](ok([pub('older')]))
+    weather[0](seen('宁波市', '3'))
+    await Promise.all([first, second])
+    expect(home.newsList.value.map((n) => n.id)).toEqual(['newer'])
+    expect({ ...home.locationInfo }).toEqual({ city: '杭州市', temperature: '9', name: '晴' })
+  })
+})
+
 describe('actions', () => {
   it('counts a view, shows it at once and opens the reader with the encoded id', async () => {
     const home = useHome()
     const item = home.newsList.value[0]
+    const shownHits = computed(() => home.newsList.value[0].hits)
+    expect(shownHits.value).toBe(326)
     item.id = 'a b/c'
     await home.newsClick(item)
     expect(getTrafficTypeById).toHaveBeenCalledWith('a b/c', 'HITS')
-    expect(home.newsList.value[0].hits).toBe(327)
+    expect(shownHits.value).toBe(327)
     expect(navigateTo).toHaveBeenCalledWith({ url: '/pages/index/information/detail?id=a%20b%2Fc' })
   })
 
@@ -123,6 +152,17 @@ describe('actions', () => {
     const home = useHome()
     await home.newsClick(home.businessList.value[0])
     expect(navigateTo).toHaveBeenCalledTimes(1)
+  })
+
+  it('opens no reader when the session ended while the view was being counted', async () => {
+    let counted!: (v: unknown) => void
+    vi.mocked(getTrafficTypeById).mockReturnValue(new Promise((r) => (counted = r)) as never)
+    const home = useHome()
+    const opening = home.newsClick(home.newsList.value[0])
+    endSession()
+    counted(undefined)
+    await opening
+    expect(navigateTo).not.toHaveBeenCalled()
   })
 
   it('opens the patrol point of a scanned code, encoded, and nothing after a cancelled scan', async () => {

@@ -1,11 +1,15 @@
 // The home page's state and its loads. Every show reloads everything: the loads start
-// together and each one writes only its own field, whatever order the answers come in.
+// together, each one writes only its own field whatever order the answers come in, and a
+// reply to an earlier show that comes after the next show's is dropped.
 import { reactive, ref } from 'vue'
 import { getBannerList, getBuildingList, getCurrent, getHistoryList, getTrafficTypeById, type ContentType } from '@/api/publish'
 import { getPulishMessage } from '@/api/message'
-import { lookUpPositionWeather, weatherSettings } from '@/api/weather'
-import { navigateTo, scanCode } from '@/kit'
+import type { ServerReply } from '@/api/http'
+import { weatherSettings } from '@/api/weather'
+import { lookUpPositionWeather, type PositionWeather } from './weather/weather'
+import { navigateTo, scanCode, usePageScope } from '@/kit'
 import type { Location } from '@/kit'
+import { pickList, useRequest } from '@/common/useRequest'
 import { sampleBusiness, sampleNews, sampleParty, sampleSlides, sampleSpaces, type SamplePublication, type SampleSpace } from './placeholders'
 
 export interface LocationInfo {
@@ -19,85 +23,75 @@ export interface Slide {
   [k: string]: unknown
 }
 
-/** The list in a reply's `content`; anything else counts as no answer. */
-function listOf<T>(reply: { content?: unknown } | undefined): T[] | null {
-  if (!reply || !Array.isArray(reply.content)) return null
-  return reply.content as T[]
-}
+/** The first three of the list in a reply's `content`; anything else counts as no answer. */
+const firstThree = <T>(reply: { content?: unknown }) => pickList(reply as ServerReply<T[]>)?.slice(0, 3)
 
 export const historyQuery = (contentType: ContentType) => ({ contentType, historyType: 'WEB', sort: 'createdAt,desc' })
 
 export function useHome(opts: { locate?: () => Promise<Location> } = {}) {
   const locationInfo = reactive<LocationInfo>({ city: weatherSettings.defaultCity(), temperature: 24, name: '晴' })
-  const info = ref<Slide[]>(sampleSlides())
   const current = ref(0)
-  const policyList = ref<SamplePublication[]>([])
-  const newsList = ref<SamplePublication[]>(sampleNews())
-  const businessList = ref<SamplePublication[]>(sampleBusiness())
-  const partyList = ref<SamplePublication[]>(sampleParty())
-  const attractList = ref<SampleSpace[]>(sampleSpaces())
-  const myMessage = ref<SamplePublication>({} as SamplePublication)
   const params = reactive({ fulltext: '' })
   const backgroundColor = ref('rgba(72, 130, 238, 0)')
+  // Opened after a wait (a view count, a scan): only from the home page, while it is shown and its session lasts.
+  const page = usePageScope()
 
-  async function getLocation() {
-    const found = await lookUpPositionWeather(opts.locate)
-    if (found.kind !== 'ok') return
-    locationInfo.city = found.region.city
-    locationInfo.temperature = found.data.observe?.degree ?? ''
-    locationInfo.name = String(found.data.observe?.weather_short ?? '')
-  }
+  const weather = useRequest(() => lookUpPositionWeather(opts.locate), {
+    pick: (found: PositionWeather) => (found.kind === 'ok' ? found : undefined),
+    onSuccess: (found) => {
+      locationInfo.city = found.region.city
+      locationInfo.temperature = found.data.observe?.degree ?? ''
+      locationInfo.name = String(found.data.observe?.weather_short ?? '')
+    },
+  })
 
-  const loadHistory = (contentType: ContentType, target: typeof newsList) => async () => {
-    const list = listOf<SamplePublication>(await getHistoryList(historyQuery(contentType)))
-    if (list) target.value = list.slice(0, 3)
-  }
-  const getNewsList = loadHistory('PARK_NEWS', newsList)
-  const getPolicyList = loadHistory('PARK_POLICY', policyList)
-  const getPartyList = loadHistory('PARTY_BUILDING', partyList)
-  const getBusinessList = loadHistory('BUSINESS_ACTIVITIES', businessList)
+  // Rows that react to their own fields: a counted view raises the card's hits in place.
+  const rowsOf = (list: SamplePublication[]) => reactive(list) as SamplePublication[]
+  const history = (contentType: ContentType, initial: SamplePublication[]) =>
+    useRequest(() => getHistoryList(historyQuery(contentType)), {
+      initial: rowsOf(initial),
+      pick: (reply) => {
+        const list = firstThree<SamplePublication>(reply)
+        return list && rowsOf(list)
+      },
+    })
+  const news = history('PARK_NEWS', sampleNews())
+  const policies = history('PARK_POLICY', [])
+  const party = history('PARTY_BUILDING', sampleParty())
+  const business = history('BUSINESS_ACTIVITIES', sampleBusiness())
+  const spaces = useRequest(() => getBuildingList({ publish: 1 }), { initial: sampleSpaces(), pick: firstThree<SampleSpace> })
 
-  async function getRentalList() {
-    const list = listOf<SampleSpace>(await getBuildingList({ publish: 1 }))
-    if (list) attractList.value = list.slice(0, 3)
-  }
+  const announcement = useRequest(() => getPulishMessage('ANNOUNCEMENT', 'WEB', 100), {
+    initial: {} as SamplePublication,
+    pick: (reply) => {
+      const list = pickList<SamplePublication>(reply)
+      return list && (list[0] ?? ({} as SamplePublication))
+    },
+  })
 
-  async function getPulishMessages() {
-    const list = listOf<SamplePublication>(await getPulishMessage('ANNOUNCEMENT', 'WEB', 100))
-    if (list) myMessage.value = list[0] ?? ({} as SamplePublication)
-  }
-
-  async function getBanner() {
-    const cur = await getCurrent()
-    const id = cur?.content?.id
-    if (id === undefined || id === null || id === '') return
-    const list = listOf<Slide>(await getBannerList({ businessId: id }))
-    if (list) info.value = list.slice(0, 3)
-  }
+  // The pictures of the current banner; without one the slides stay.
+  const banner = useRequest(
+    async () => {
+      const id = (await getCurrent())?.content?.id
+      return id === undefined || id === null || id === '' ? undefined : getBannerList({ businessId: id })
+    },
+    { initial: sampleSlides() as Slide[], pick: firstThree<Slide> },
+  )
 
   /** Starts every load of a show without waiting for any of them. */
   function loadAll(): Promise<unknown> {
-    return Promise.allSettled([
-      getLocation(),
-      getNewsList(),
-      getPolicyList(),
-      getPartyList(),
-      getBusinessList(),
-      getRentalList(),
-      getPulishMessages(),
-      getBanner(),
-    ])
+    return Promise.allSettled([weather, news, policies, party, business, spaces, announcement, banner].map((r) => r.execute()))
   }
 
   /** Counts one view, then opens the reader; the count's outcome does not matter. */
   async function newsClick(item: SamplePublication) {
     await getTrafficTypeById(item.id, 'HITS')
     item.hits = (Number(item.hits) || 0) + 1
-    await navigateTo({ url: '/pages/index/information/detail?id=' + encodeURIComponent(String(item.id)) }).catch(() => {})
+    await page.navigateTo({ url: `/pages/index/information/detail?id=${encodeURIComponent(String(item.id))}` })
   }
 
   function search() {
-    navigateTo({ url: '/pages/module/search?name=' + encodeURIComponent(params.fulltext ?? '') }).catch(() => {})
+    navigateTo({ url: `/pages/module/search?name=${encodeURIComponent(params.fulltext ?? '')}` }).catch(() => {})
   }
 
   async function scan() {
@@ -108,7 +102,7 @@ export function useHome(opts: { locate?: () => Promise<Location> } = {}) {
       return
     }
     if (!result) return
-    navigateTo({ url: '/pages/check/index?id=' + encodeURIComponent(result) }).catch(() => {})
+    void page.navigateTo({ url: `/pages/check/index?id=${encodeURIComponent(result)}` })
   }
 
   /** The bar is clear at the top and fully coloured from 100 on; the quotient is written as it is. */
@@ -118,25 +112,17 @@ export function useHome(opts: { locate?: () => Promise<Location> } = {}) {
 
   return {
     locationInfo,
-    info,
+    info: banner.data,
     current,
-    policyList,
-    newsList,
-    businessList,
-    partyList,
-    attractList,
-    myMessage,
+    policyList: policies.data,
+    newsList: news.data,
+    businessList: business.data,
+    partyList: party.data,
+    attractList: spaces.data,
+    myMessage: announcement.data,
     params,
     backgroundColor,
     loadAll,
-    getLocation,
-    getNewsList,
-    getPolicyList,
-    getPartyList,
-    getBusinessList,
-    getRentalList,
-    getPulishMessages,
-    getBanner,
     newsClick,
     search,
     scan,

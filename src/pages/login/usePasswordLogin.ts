@@ -5,7 +5,7 @@ import { reLaunch, setStorageSync, type KitResponse } from '@/kit'
 import { getNormalDictAllMap } from '@/api/identity/detail'
 import { envText } from '@/config/env'
 import type { State } from '@/store'
-import { tell } from './useSmsLogin'
+import { loadNewSession, tell } from './useSmsLogin'
 
 /** Why a grant was refused, in the words of the login pages. */
 export function refusal(status: number): string {
@@ -39,6 +39,8 @@ export function usePasswordLogin(store: Store<State>) {
     // Only a granted login goes on: a refused one has stored no token, and the home page
     // would just bounce back here through the first refused request.
     if (res.statusCode !== 200) return tell(refusal(res.statusCode))
+    // The login ended the session before it, and all it held: the home page needs this user's.
+    loadNewSession(store)
     const reply = await getNormalDictAllMap()
     if (!reply || reply.content === undefined || reply.content === null) return
     setStorageSync('dict', JSON.stringify(reply.content))

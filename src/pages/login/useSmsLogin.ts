@@ -15,6 +15,15 @@ export function tell(title: string | undefined): void {
   showToast({ title: title ?? '', icon: 'none', position: 'bottom' })
 }
 
+/**
+ * What a granted login asks for: the new user's grants, record, dictionaries and unread count, in
+ * place of what left with the session before. Started, not awaited: the home page follows the
+ * store as these arrive.
+ */
+export function loadNewSession(store: Store<State>): void {
+  for (const action of ['setPermission', 'getUser', 'getDict', 'getMessageNumber']) store.dispatch(action).catch(() => {})
+}
+
 export function useSmsLogin(store: Store<State>) {
   const timers = usePageTimers()
   const phoneData = ref('')
@@ -78,10 +87,7 @@ export function useSmsLogin(store: Store<State>) {
     } else if (res.statusCode === 500) {
       tell('服务器处理错误')
     } else if (res.statusCode === 200) {
-      // Started, not awaited: the home page follows the store as these arrive.
-      store.dispatch('setPermission').catch(() => {})
-      store.dispatch('getUser').catch(() => {})
-      store.dispatch('getDict').catch(() => {})
+      loadNewSession(store)
       void reLaunch({ url: '/pages/index/index' })
     }
   }

@@ -93,7 +93,8 @@ describe('the invitation form', () => {
 describe('visitor figures', () => {
   it.each([
     [5, 10, '50%'],
-    [1, 3, `${100 / 3}%`],
+    [1, 3, '33.33%'],
+    [3, 8, '37.5%'],
     [0, 0, '0%'],
     [4, 0, '0%'],
   ])('%i visits of %i appointments: %s', (visits, appointments, shown) => {
@@ -115,9 +116,9 @@ describe('visitor figures', () => {
     expect(weekSums(list)).toEqual(sums)
   })
 
-  it('keeps the fraction of the visits per day', () => {
+  it('shows the visits per day to two decimals at most', () => {
     expect(perDay(45)).toBe(1.5)
-    expect(perDay(100)).toBe(100 / 30)
+    expect(perDay(100)).toBe(3.33)
     expect(perDay(undefined)).toBe(0)
   })
 })

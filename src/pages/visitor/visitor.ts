@@ -2,13 +2,9 @@
 import type { FieldRule } from 'vant'
 import { requiredText } from '@/components/option-picker'
 import { format } from '@/utils/date'
+import { quotient } from '@/utils/figures'
 import type { Id, NewInvitation, PlanStatus, VisitorPeer, VisitorPlan } from '@/api/visitor'
 
-export const INDEX_URL = '/pages/visitor/index'
-export const FORM_URL = '/pages/visitor/visitorAppoint'
-export const PEER_URL = '/pages/visitor/peer'
-/** The statistics page's 详情: a route the table does not hold, so nothing opens. */
-export const DETAIL_LIST_URL = '/pages/visitor/list'
 /** The event on which the peer page hands a person to the form. */
 export const PEER_EVENT = 'acceptDataFromOpenedPage'
 
@@ -150,11 +146,8 @@ export function countOf(content: unknown): number | null {
   return Number.isFinite(n) ? n : null
 }
 
-/** Visits per hundred appointments, unrounded, with "%"; 0% on a day without appointments. */
-export function successRate(visits: number, appointments: number): string {
-  const rate = appointments ? (visits * 100) / appointments : 0
-  return `${Number.isFinite(rate) ? rate : 0}%`
-}
+/** Visits per hundred appointments, to two decimals at most, with "%"; 0% on a day without appointments. */
+export const successRate = (visits: number, appointments: number): string => `${quotient(visits * 100, appointments)}%`
 
 /** The counts summed in consecutive pairs: one point per pair (a last single entry alone). */
 export function pairSums(list: unknown[]): number[] {
@@ -171,6 +164,6 @@ export function weekSums(list: unknown[]): number[] {
   return WEEKS.map(([from, to]) => list.slice(from, to).reduce<number>((acc, v) => acc + figureOf(v), 0))
 }
 
-/** The visits of 30 days per day, the fraction kept. */
-export const perDay = (total: unknown) => figureOf(total) / 30
+/** The visits of 30 days per day, to two decimals at most. */
+export const perDay = (total: unknown) => quotient(figureOf(total), 30)
 

@@ -33,12 +33,15 @@ export function useCheckResult(pointId: string, recordId: string) {
 
   const submit = () =>
     send({
-      send: () =>
-        postCheckResult({
-          checkItemRecordAddList: answers.value.map((a) => ({ ...a })),
-          patrolPointRecordId: recordId,
-          picUrlList: photoable.value ? [...photos.tiles.value] : [],
-        }),
+      // Without its sign-in's record the result would belong to no sign-in.
+      send: async () =>
+        recordId
+          ? postCheckResult({
+              checkItemRecordAddList: answers.value.map((a) => ({ ...a })),
+              patrolPointRecordId: recordId,
+              picUrlList: photoable.value ? [...photos.tiles.value] : [],
+            })
+          : undefined,
     })
 
   return {

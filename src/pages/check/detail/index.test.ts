@@ -6,9 +6,12 @@ const kit = vi.hoisted(() => ({
   navigateBack: vi.fn(() => Promise.resolve()),
   query: { patrolPointId: 'P/1?x', patrolPointRecordId: 'pr-7' } as Record<string, string>,
 }))
+vi.mock('@/kit/nav', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('@/kit/nav')>()),
+  navigateBack: kit.navigateBack,
+}))
 vi.mock('@/kit', async (importOriginal) => ({
   ...(await importOriginal<typeof import('@/kit')>()),
-  navigateBack: kit.navigateBack,
   usePageQuery: () => ({ ...kit.query }),
 }))
 vi.mock('@/api/patrol', async (importOriginal) => ({

@@ -3,6 +3,7 @@
 // daily flow (fixed figures, drawn once its request has settled).
 import { categoryNameValue, flowMix, nameValue, plainColumn, simplePie, type ChartConfig } from '@/components/charts'
 import type { HourlyFlow } from '@/api/door'
+import { quotient } from '@/utils/figures'
 
 // The family's title when a page gives none.
 const BAR = { style: 'bar', text: '车' } as const
@@ -23,11 +24,8 @@ export const entranceRing: ChartConfig = {
   },
 }
 
-/** Persons per hour over a day, with all its decimals; 0 for anything that is no number. */
-export function perHour(persons: number | string): number {
-  const n = Number(persons)
-  return Number.isFinite(n) ? n / 24 : 0
-}
+/** Persons per hour over a day, to two decimals at most; 0 for anything that is no number. */
+export const perHour = (persons: number | string): number => quotient(persons, 24)
 
 /** The 24-hour flow and today's persons; no chart is drawn until `flow` is there. */
 export function hourlyFlow(flow: HourlyFlow | null, persons: number | string): ChartConfig {

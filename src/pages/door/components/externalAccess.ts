@@ -5,8 +5,10 @@ import { envText } from '@/config/env'
 import type { Id } from '@/api/http'
 import { fetchUserInfo } from '@/api/identity'
 import { fetchEquimentList } from '@/api/door'
+import { USER_ID_KEY } from '@/store'
+import { useRequest } from '@/common/useRequest'
 
-export const USER_ID_KEY = 'userId'
+export { USER_ID_KEY }
 
 export interface AccessSettings {
   apiKey: string
@@ -22,16 +24,19 @@ export const accessSettings = (): AccessSettings => ({
 const isId = (v: unknown): v is Id => (typeof v === 'string' && v !== '') || (typeof v === 'number' && Number.isFinite(v))
 
 /**
- * Stores the principal's id, then asks the outside list; without a principal, or without the
- * settings, it is not asked. `onPage` says whether the door list is still open: a principal that
- * comes after the user has left it starts nothing more.
+ * Asks for the principal, stores its id, then asks the outside list; without a principal, or
+ * without the settings, it is not asked. A principal that comes after the user has left the door
+ * list starts nothing more.
  */
-export async function lookUpPrincipal(settings: AccessSettings = accessSettings(), onPage: () => boolean = () => true): Promise<void> {
-  const reply = await fetchUserInfo()
-  if (!onPage()) return
-  const id = (reply?.content as { id?: unknown } | null | undefined)?.id
-  if (!isId(id)) return
-  setStorageSync(USER_ID_KEY, id)
-  if (!settings.apiKey || !settings.appId) return
-  await fetchEquimentList({ ...settings, userId: getStorageSync<Id>(USER_ID_KEY) as Id })
+export function usePrincipalLookUp(settings: AccessSettings = accessSettings()) {
+  return useRequest(fetchUserInfo, {
+    pick: (reply) => {
+      const id = reply.content?.id
+      return isId(id) ? id : undefined
+    },
+    onSuccess: (id) => {
+      setStorageSync(USER_ID_KEY, id)
+      if (settings.apiKey && settings.appId) void fetchEquimentList({ ...settings, userId: getStorageSync<Id>(USER_ID_KEY) as Id })
+    },
+  })
 }

@@ -14,8 +14,8 @@ export function pickCount(reply: ServerReply): number | string | undefined {
 }
 
 /** The hour labels and counts, or nothing when the reply lacks either list. */
-export function pickFlow(reply: ServerReply): HourlyFlow | undefined {
-  const c = reply.content as HourlyFlow | null | undefined
+export function pickFlow(reply: ServerReply<HourlyFlow | null>): HourlyFlow | undefined {
+  const c = reply.content
   return c && Array.isArray(c.X) && Array.isArray(c.Y) ? { X: c.X.map(String), Y: c.Y } : undefined
 }
 

@@ -12,7 +12,7 @@ vi.mock('@/kit', async (importOriginal) => ({
 
 import { useStorageBackend } from '@/kit'
 import { createAppStore, key } from '@/store'
-import type { ServerReply } from '@/api/http'
+import type { Paged, ServerReply } from '@/api/http'
 import { REFRESH_MS, SEARCH_MS, SEARCHING_TEXT, useHeldCards, withDate } from './useHeldCards'
 
 interface Rec {
@@ -22,10 +22,10 @@ interface Rec {
 
 /** Ten records with a time in milliseconds, and one with a date text. */
 const TEN: Rec[] = Array.from({ length: 10 }, (_, i) => ({ id: i + 1, at: i === 9 ? '2026-01-10 08:30:00' : new Date(2026, 0, i + 1, 12).getTime() }))
-const reply = (list: Rec[]): ServerReply => ({ code: 200, content: { content: list, totalPages: 1 } })
+const reply = (list: Rec[]): ServerReply<Paged<Rec>> => ({ code: 200, content: { content: list, totalPages: 1 } })
 
 let held!: ReturnType<typeof useHeldCards<Rec, Omit<Rec, 'at'> & { at: string }>>
-let fetch: ReturnType<typeof vi.fn<() => Promise<ServerReply | undefined>>>
+let fetch: ReturnType<typeof vi.fn<() => Promise<ServerReply<Paged<Rec>> | undefined>>>
 
 function mountPanel(opts: { user?: boolean } = {}) {
   const store = createAppStore()
@@ -49,7 +49,7 @@ beforeEach(() => {
   vi.useFakeTimers()
   useStorageBackend('memory')
   indicator.shown = false
-  fetch = vi.fn(async (): Promise<ServerReply | undefined> => reply(TEN))
+  fetch = vi.fn(async (): Promise<ServerReply<Paged<Rec>> | undefined> => reply(TEN))
 })
 afterEach(() => {
   vi.useRealTimers()
@@ -118,7 +118,7 @@ describe('a door list panel', () => {
   })
 
   it('passes over entries of the page that are no records', async () => {
-    fetch.mockResolvedValue({ code: 200, content: { content: [null, TEN[0], 'x', TEN[1]], totalPages: 1 } })
+    fetch.mockResolvedValue({ code: 200, content: { content: [null, TEN[0], 'x', TEN[1]] as Rec[], totalPages: 1 } })
     mountPanel()
     await settle()
     expect(ids()).toEqual([1, 2])

@@ -3,33 +3,9 @@
 import type { RecordGroup } from '@/components/record-groups'
 import type { PickerEntry } from '@/components/option-picker'
 import { formatLookup } from '@/plugins/format'
+import type { Complaint } from '@/api/park'
 
-export const LIST_URL = '/pages/governance/complaint/index'
-export const ADD_URL = '/pages/governance/complaint/add'
-export const DETAIL_URL = '/pages/governance/complaint/detail'
-
-export interface Complaint {
-  id: string
-  orderNumber?: string
-  status?: string
-  catalogName?: string
-  creator?: string
-  creatorMobile?: string
-  creatorOrg?: string
-  description?: string
-  attachments?: string
-  createdAt?: string
-  createTime?: string
-  acceptorName?: string
-  acceptTime?: string
-  acceptContent?: string
-  /** Who made the revisit, where the record names them. */
-  revisitorName?: string
-  revisitTime?: string
-  satisfied?: number | string | null
-  ownerEvaluation?: string
-  [field: string]: unknown
-}
+export type { Complaint }
 
 export const cardRows = (c: Complaint) => [
   { label: '状态：', value: formatLookup('ComplaintSuggestionStatus', c.status) },

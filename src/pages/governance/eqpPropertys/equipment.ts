@@ -1,18 +1,8 @@
-// What the equipment pages work out themselves: their addresses, the counter strips, the fixed
+// What the equipment pages work out themselves: the counter strips, the fixed
 // labels of the record pages, and the QR text an asset carries and the report reads back.
 import type { CounterDef } from '@/components/counter-strip'
 import type { RecordRow } from '@/components/record-groups'
 import type { EquipmentAsset, EquipmentStatus, RepairOrder, RepairOrderStatus } from '@/api/equipment'
-
-const DIR = '/pages/governance/eqpPropertys/'
-export const WORKSPACE_URL = DIR + 'index'
-export const EQP_INFO_URL = DIR + 'eqpInfo'
-export const REPORT_URL = DIR + 'repairInfo'
-export const ORDER_INFO_URL = DIR + 'orderInfo'
-export const ORDER_DEAL_URL = DIR + 'orderDealInfo'
-export const REPAIR_RECORD_URL = DIR + 'repairRecordInfo'
-export const DEAL_URL = DIR + 'deal'
-export const REPAIR_ORDER_URL = DIR + 'repairOrderInfo'
 
 /** The ledger's strip; the titles are its own, not the dictionary's ("空闲", not "空闲中"). */
 export const ASSET_COUNTERS: CounterDef<EquipmentStatus>[] = [

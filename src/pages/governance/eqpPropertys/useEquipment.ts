@@ -1,6 +1,6 @@
 // The loading the equipment pages share: an asset, a repair order with its photos, and a list
 // below a counter strip that filters it.
-import { onHide, onShow } from '@/kit'
+import { onShowAgain } from '@/kit'
 import type { PageQuery, ServerReply } from '@/api/http'
 import { getEqpOrderById, getEqpPropertyById, getRecordList, getRecordPage, type EquipmentAsset, type RepairOrder, type RepairOrderStatus } from '@/api/equipment'
 import { useRequest, pickRecord } from '@/common/useRequest'
@@ -44,16 +44,8 @@ export function useOrderRecord(id: string, opts: { reloadOnShow?: boolean } = {}
     },
   })
   if (id) void order.execute(id)
-  if (id && opts.reloadOnShow) {
-    // The first show comes with the load above; a show after a hide loads again.
-    let hidden = false
-    onHide(() => (hidden = true))
-    onShow(() => {
-      if (!hidden) return
-      hidden = false
-      void order.reload()
-    })
-  }
+  // The first show comes with the load above; a show after a hide loads again.
+  if (id && opts.reloadOnShow) onShowAgain(() => void order.reload())
   return { order, photos }
 }
 

@@ -1,15 +1,13 @@
 // The published rental spaces: the park's one hotline and the pictures of a space.
-import { fetchParkAll, type ParkInfo } from '@/api/park'
+import { fetchParkAll } from '@/api/park'
 import { useRequest } from '@/common/useRequest'
-
-export const DETAIL_URL = '/pages/index/attract/detail'
 
 /** The rental hotline of the park information record, loaded once by each page. */
 export function useHotline() {
   return useRequest(() => fetchParkAll(), {
     initial: '',
     pick: (reply) => {
-      const c = reply.content as ParkInfo | null | undefined
+      const c = reply.content
       return c && typeof c === 'object' ? String(c.businessTelephone ?? '') : undefined
     },
     immediate: true,

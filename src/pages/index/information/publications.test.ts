@@ -5,10 +5,11 @@ import { flushPromises } from '@vue/test-utils'
 const api = vi.hoisted(() => ({ getHistoryById: vi.fn(), getTrafficTypeById: vi.fn() }))
 const kit = vi.hoisted(() => ({ openPage: vi.fn(), share: vi.fn() }))
 vi.mock('@/api/publish', () => api)
-vi.mock('@/kit', () => kit)
+vi.mock('@/kit', async (importOriginal) => ({ ...(await importOriginal<typeof import('@/kit')>()), ...kit }))
 
 import Base from '@/config/base'
-import { ACTIVITY_READER, INVESTMENT_LIST, PARTY_LIST, READER, listKindOf, shareLink, useReader, useViewCount } from './publications'
+import { listKindOf, shareLink, useReader, useViewCount, type ListKind } from './publications'
+import type { PagePath } from '@/kit'
 
 /** A call that settles only when told to. */
 function held<T>() {
@@ -29,10 +30,10 @@ afterEach(() => {
 })
 
 describe('listKindOf', () => {
-  it.each([
-    ['the publication list', '/pages/index/information/index', { contentType: 'PARK_POLICY' }, { contentType: 'PARK_POLICY', sort: 'createdAt,desc', reader: READER }],
-    ['the party activity list', PARTY_LIST, { contentType: 'PARK_NEWS' }, { contentType: 'PARTY_BUILDING', reader: ACTIVITY_READER }],
-    ['the investment policy list', INVESTMENT_LIST, {}, { contentType: 'INVESTMENT_POLICY', reader: ACTIVITY_READER }],
+  it.each<[string, PagePath, Record<string, string>, ListKind]>([
+    ['the publication list', '/pages/index/information/index', { contentType: 'PARK_POLICY' }, { contentType: 'PARK_POLICY', sort: 'createdAt,desc', reader: '/pages/index/information/detail' }],
+    ['the party activity list', '/pages/party/activity/index', { contentType: 'PARK_NEWS' }, { contentType: 'PARTY_BUILDING', reader: '/pages/party/activity/detail' }],
+    ['the investment policy list', '/pages/park/attracts/index', {}, { contentType: 'INVESTMENT_POLICY', reader: '/pages/party/activity/detail' }],
   ])('%s', (_name, route, query, kind) => {
     expect(listKindOf(route, query)).toEqual(kind)
   })
@@ -42,7 +43,7 @@ describe('useViewCount', () => {
   it('opens the reader only after the count settles, whatever it answers, and raises the shown count', async () => {
     const count = held<undefined>()
     api.getTrafficTypeById.mockReturnValue(count.promise)
-    const views = useViewCount(READER)
+    const views = useViewCount('/pages/index/information/detail')
     const item = { id: 'p/1', hits: 7 }
     const opening = views.open(item)
     // A second tap while the count is on its way counts nothing more.
@@ -54,27 +55,27 @@ describe('useViewCount', () => {
     expect(api.getTrafficTypeById).toHaveBeenCalledTimes(1)
     expect(api.getTrafficTypeById).toHaveBeenCalledWith('p/1', 'HITS')
     expect(views.hitsOf(item)).toBe(8)
-    expect(kit.openPage).toHaveBeenCalledWith(READER, { id: 'p/1' })
+    expect(kit.openPage).toHaveBeenCalledWith('/pages/index/information/detail', { id: 'p/1' })
   })
 
   it('a tap on another card while a count is on its way opens nothing more', async () => {
     const count = held<undefined>()
     api.getTrafficTypeById.mockReturnValue(count.promise)
-    const views = useViewCount(READER)
+    const views = useViewCount('/pages/index/information/detail')
     const opening = views.open({ id: 'a' })
     void views.open({ id: 'b' })
     count.settle(undefined)
     await opening
     await flushPromises()
     expect(api.getTrafficTypeById.mock.calls).toEqual([['a', 'HITS']])
-    expect(kit.openPage.mock.calls).toEqual([[READER, { id: 'a' }]])
+    expect(kit.openPage.mock.calls).toEqual([['/pages/index/information/detail', { id: 'a' }]])
   })
 
   it('a list left while the count is on its way opens no reader', async () => {
     const count = held<undefined>()
     api.getTrafficTypeById.mockReturnValue(count.promise)
     const scope = effectScope()
-    const views = scope.run(() => useViewCount(READER))!
+    const views = scope.run(() => useViewCount('/pages/index/information/detail'))!
     const opening = views.open({ id: 'a' })
     scope.stop()
     count.settle(undefined)

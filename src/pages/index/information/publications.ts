@@ -3,27 +3,21 @@
 import { computed, reactive, ref } from 'vue'
 import { getHistoryById, getTrafficTypeById, type ContentType, type PublicationRecord } from '@/api/publish'
 import Base from '@/config/base'
-import { openPage, share } from '@/kit'
+import { openPage, share, usePageScope, type PagePath } from '@/kit'
 import { pickRecord, useRequest } from '@/common/useRequest'
-import { useAlive } from '@/common/latest'
-
-export const READER = '/pages/index/information/detail'
-export const ACTIVITY_READER = '/pages/party/activity/detail'
-export const PARTY_LIST = '/pages/party/activity/index'
-export const INVESTMENT_LIST = '/pages/park/attracts/index'
 
 export interface ListKind {
   contentType: string
   /** Only the publication list asks for an order; the other two take the backend's. */
   sort?: string
-  reader: string
+  reader: PagePath
 }
 
 /** What a list route lists: the party and investment lists have fixed kinds, the publication list takes its query's. */
-export function listKindOf(route: string, query: Record<string, string>): ListKind {
-  if (route === PARTY_LIST) return { contentType: 'PARTY_BUILDING' satisfies ContentType, reader: ACTIVITY_READER }
-  if (route === INVESTMENT_LIST) return { contentType: 'INVESTMENT_POLICY' satisfies ContentType, reader: ACTIVITY_READER }
-  return { contentType: query.contentType ?? '', sort: 'createdAt,desc', reader: READER }
+export function listKindOf(route: PagePath | '', query: Record<string, string>): ListKind {
+  if (route === '/pages/party/activity/index') return { contentType: 'PARTY_BUILDING' satisfies ContentType, reader: '/pages/party/activity/detail' }
+  if (route === '/pages/park/attracts/index') return { contentType: 'INVESTMENT_POLICY' satisfies ContentType, reader: '/pages/party/activity/detail' }
+  return { contentType: query.contentType ?? '', sort: 'createdAt,desc', reader: '/pages/index/information/detail' }
 }
 
 /**
@@ -31,9 +25,9 @@ export function listKindOf(route: string, query: Record<string, string>): ListKi
  * count and then opens the reader. Further taps while a count is on its way do nothing, so a
  * quick tap on a second card does not stack a second reader; and a list left meanwhile opens none.
  */
-export function useViewCount(reader: string) {
+export function useViewCount(reader: PagePath) {
   const raised = reactive<Record<string, number>>({})
-  const page = useAlive()
+  const page = usePageScope()
   let pending = false
 
   const hitsOf = (item: PublicationRecord) => (Number(item.hits) || 0) + (raised[item.id] ?? 0)
@@ -47,7 +41,7 @@ export function useViewCount(reader: string) {
       pending = false
     }
     raised[item.id] = (raised[item.id] ?? 0) + 1
-    if (page.alive) await openPage(reader, { id: item.id })
+    if (page.open) await openPage(reader, { id: item.id })
   }
 
   /** The list has come back from the backend: its counts hold the views counted so far. */

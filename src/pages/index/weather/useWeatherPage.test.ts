@@ -1,16 +1,16 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { effectScope } from 'vue'
 import { showModal } from '@/kit'
-import { lookUpPositionWeather, type PositionWeather } from '@/api/weather'
+import { lookUpPositionWeather, type PositionWeather } from './weather'
 import { useWeatherPage } from './useWeatherPage'
 import { areaCodesOf, weatherCity } from './regions'
 
-vi.mock('@/kit', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('@/kit')>()),
+vi.mock('@/kit/feedback', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('@/kit/feedback')>()),
   showModal: vi.fn(),
 }))
-vi.mock('@/api/weather', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('@/api/weather')>()),
+vi.mock('./weather', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('./weather')>()),
   lookUpPositionWeather: vi.fn(),
 }))
 

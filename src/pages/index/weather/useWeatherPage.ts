@@ -1,19 +1,9 @@
 // The weather page: one lookup of the phone's position when the page loads.
 import { computed, ref } from 'vue'
 import { useRequest } from '@/common/useRequest'
-import { showModal, type Location } from '@/kit'
-import {
-  fillLiving,
-  firstTip,
-  hourLabel,
-  livingItems,
-  lookUpPositionWeather,
-  lookUpRegionWeather,
-  ordered,
-  weatherIcon,
-  windLine,
-  type WeatherData,
-} from '@/api/weather'
+import { usePageScope, type Location } from '@/kit'
+import type { WeatherData } from '@/api/weather'
+import { fillLiving, firstTip, hourLabel, livingItems, lookUpPositionWeather, lookUpRegionWeather, ordered, weatherIcon, windLine } from './weather'
 import { areaCodesOf, DEFAULT_CODES, DEFAULT_REGION, weatherCity, type RegionNames } from './regions'
 
 export const NO_POSITION_TEXT = '检测到您没打开定位权限，是否去设置打开？'
@@ -28,6 +18,7 @@ export function emptyResult(): WeatherData {
 
 export function useWeatherPage(opts: { locate?: () => Promise<Location> } = {}) {
   const loading = ref(true)
+  const page = usePageScope()
   const resultData = ref<WeatherData>(emptyResult())
   const livingArr = ref(livingItems())
   const locationInfo = ref<RegionNames>({ ...DEFAULT_REGION })
@@ -49,7 +40,7 @@ export function useWeatherPage(opts: { locate?: () => Promise<Location> } = {}) 
     const found = await position.execute()
     if (!found) return
     if (found.kind === 'no-position') {
-      await showModal({ content: NO_POSITION_TEXT, confirmText: '确认', cancelText: '取消' })
+      await page.showModal({ content: NO_POSITION_TEXT, confirmText: '确认', cancelText: '取消' })
       return
     }
     // A failed geocoder lookup ends quietly; the placeholders stay.

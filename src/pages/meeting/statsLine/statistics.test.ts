@@ -66,6 +66,18 @@ describe('the meeting statistics', () => {
     ])
   })
 
+  it("keeps the year's chart as it is when the month's comes, so it is not drawn again", async () => {
+    const month = deferred<unknown>()
+    api.fetchMyMeetingInfoStatistics.mockImplementation((p: number) => (p === 0 ? Promise.resolve(ok({ dimension: ['2024-01'], dimensionCount: [1] })) : month.promise))
+    const s = start()
+    await flushPromises()
+    const [year] = s.charts.value
+    month.resolve(ok({ dimension: [], dimensionCount: [] }))
+    await flushPromises()
+    expect(s.charts.value).toHaveLength(2)
+    expect(s.charts.value[0]).toBe(year)
+  })
+
   it('still lists a chart whose request failed, without data, and asks the month all the same', async () => {
     api.fetchMyMeetingInfoStatistics.mockImplementation((p: number) => Promise.resolve(p === 0 ? undefined : ok({ dimension: [], dimensionCount: [] })))
     const s = start()

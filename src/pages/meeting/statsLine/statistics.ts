@@ -1,8 +1,9 @@
 // The meeting statistics: the week figures and the two line charts of meetings attended, the
 // year's asked first and the month's only once the year's has settled.
-import { onScopeDispose, ref, shallowRef } from 'vue'
-import { fetchMyMeetingInfoStatistics, fetchMyStatistics, type PeriodSeries, type StatisticsPeriod, type WeekFigures } from '@/api/meeting'
+import { computed } from 'vue'
+import { fetchMyMeetingInfoStatistics, fetchMyStatistics, type PeriodSeries, type StatisticsPeriod } from '@/api/meeting'
 import { categoryNameValue, type ChartConfig, type ChartData } from '@/components/charts'
+import { useRequest } from '@/common/useRequest'
 
 /** What the cards read before the week's reply. */
 export const WEEK_START = { times: 8, timeLength: 178 }
@@ -51,33 +52,34 @@ export interface ChartEntry {
 }
 
 export function useMeetingStatistics() {
-  const week = ref({ ...WEEK_START })
-  const charts = shallowRef<ChartEntry[]>([])
+  const week = useRequest(fetchMyStatistics, {
+    initial: { ...WEEK_START },
+    pick: (reply) => {
+      const c = reply.content
+      return c && typeof c === 'object' ? { times: numberOr(c.times, WEEK_START.times), timeLength: numberOr(c.timeLength, WEEK_START.timeLength) } : undefined
+    },
+  })
+
+  // A chart is listed once its request has settled, without data when none came; each entry
+  // keeps its config while the next one arrives, so a drawn chart is not drawn again.
+  const entries = PERIODS.map((p) => {
+    const series = useRequest(() => fetchMyMeetingInfoStatistics(p.period), { initial: null as PeriodSeries | null, pick: (reply) => reply.content ?? null })
+    const entry = computed<ChartEntry | null>(() =>
+      series.status.value === 'done' || series.status.value === 'error'
+        ? { title: p.title, config: lineChart(p.canvasId, p.title, periodChartData(series.data.value, p.label)) }
+        : null,
+    )
+    return { series, entry }
+  })
+  const charts = computed(() => entries.flatMap((e) => (e.entry.value ? [e.entry.value] : [])))
   /** A chart is still being asked for. */
-  const loadingCharts = ref(true)
-  let alive = true
-  onScopeDispose(() => (alive = false))
-
-  async function loadWeek() {
-    const reply = await fetchMyStatistics()
-    const c = reply?.content as WeekFigures | null | undefined
-    if (!alive || !c || typeof c !== 'object') return
-    week.value = { times: numberOr(c.times, week.value.times), timeLength: numberOr(c.timeLength, week.value.timeLength) }
-  }
-
-  async function loadCharts() {
-    for (const p of PERIODS) {
-      const reply = await fetchMyMeetingInfoStatistics(p.period)
-      if (!alive) return
-      const data = periodChartData(reply?.content, p.label)
-      charts.value = [...charts.value, { title: p.title, config: lineChart(p.canvasId, p.title, data) }]
-    }
-    loadingCharts.value = false
-  }
+  const loadingCharts = computed(() => entries.some((e) => !e.entry.value))
 
   // The figures and the charts start together; the charts go one after the other.
-  void loadWeek()
-  void loadCharts()
+  void week.execute()
+  void (async () => {
+    for (const e of entries) await e.series.execute()
+  })()
 
-  return { week, charts, loadingCharts }
+  return { week: week.data, charts, loadingCharts }
 }

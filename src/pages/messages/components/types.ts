@@ -1,20 +1,6 @@
 // Names and icons of the message types: the tab's table and the per-type list's shorter one.
 
-export interface MessageSummary {
-  id?: string
-  targetType: string
-  createdAt?: string
-  notifyContent?: string
-  count?: number
-  recipientId?: string | number
-}
-
-export interface MessageRecord {
-  id?: string
-  targetType?: string
-  createdAt?: string
-  notifyContent?: string
-}
+export type { MessageRecord, MessageSummary } from '@/api/message'
 
 interface TypeEntry {
   name: string

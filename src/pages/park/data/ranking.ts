@@ -2,8 +2,6 @@
 import type { OutputRankRow } from '@/api/park'
 import { textOf } from '@/utils'
 
-export const STATISTICS_URL = '/pages/park/data/statistics/index'
-
 /** January to April still rank the year before (its reports are not complete yet); from May, this year. */
 export function rankingYear(now: Date = new Date()): number {
   return now.getMonth() < 4 ? now.getFullYear() - 1 : now.getFullYear()

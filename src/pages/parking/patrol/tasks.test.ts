@@ -8,16 +8,25 @@ vi.mock('@/api/patrol', async (importOriginal) => ({
   fetchPatrolRecordPage: vi.fn(async () => ({ code: 200, message: '', content: { content: [], totalPages: 0, numberOfElements: 0 } })),
   fetchMyTask: vi.fn(async () => undefined),
 }))
+const user = vi.hoisted(() => ({ id: 'u1', personalName: '王芳' as string | undefined }))
 vi.mock('@/common/useCurrentUser', () => {
-  const user = { id: 'u1', personalName: '王芳' }
-  return { useCurrentUser: () => ({ user: computed(() => user), id: computed(() => user.id), ensureUser: async () => user, ensureId: async () => user.id }) }
+  return {
+    useCurrentUser: () => ({
+      user: computed(() => user),
+      id: computed(() => user.id),
+      ensureUser: async () => user,
+      ensureId: async () => user.id,
+      ensureFields: async (...names: (keyof typeof user)[]) => (names.every((n) => user[n]) ? Object.fromEntries(names.map((n) => [n, user[n]])) : undefined),
+    }),
+  }
 })
 
 import { closePatrolRecord, fetchMyEqpTask, fetchMyTask, fetchPatrolRecordPage, patrolStatusLabel, taskStatusLabel } from '@/api/patrol'
 import { routeParts, startTimeOf, taskColor, useTaskList } from './tasks'
+import type { PagePath } from '@/kit'
 
 describe('the task list', () => {
-  it.each([
+  it.each<[PagePath, unknown, PagePath]>([
     ['/pages/parking/patrol/index', fetchMyTask, '/pages/propertys/patrol/patrol/detail'],
     ['/pages/governance/eqpPatrol/index', fetchMyEqpTask, '/pages/governance/eqpPatrol/patrol/detail'],
   ])('under %s asks its own counters and opens its own record detail', (route, counters, detailUrl) => {
@@ -81,5 +90,23 @@ describe('closing a run', () => {
     await closing
     await new Promise((r) => setTimeout(r, 0))
     expect(fetchPatrolRecordPage).not.toHaveBeenCalled()
+  })
+})
+
+describe('the runs listed', () => {
+  // the user's name, and whether the runs are asked
+  it.each([
+    ['王芳', true],
+    [undefined, false],
+    ['', false],
+  ])("with the user's name %j are asked: %s", async (personalName, asked) => {
+    user.personalName = personalName
+    vi.mocked(fetchPatrolRecordPage).mockClear()
+    const scope = effectScope()
+    const t = scope.run(() => useTaskList('/pages/parking/patrol/index'))!
+    await t.list.downCallback()
+    expect(vi.mocked(fetchPatrolRecordPage).mock.calls.map((c) => c[0].patrolmanUserName)).toEqual(asked ? [personalName] : [])
+    scope.stop()
+    user.personalName = '王芳'
   })
 })

@@ -1,18 +1,18 @@
 // 我的任务 of 智慧巡更 and of 设备巡检: one list, which differs by its route only in the counters
 // it asks for and the record detail it opens.
-import { getCurrentScope, onScopeDispose, ref, watch } from 'vue'
+import { ref, watch } from 'vue'
+import { usePageScope } from '@/kit'
 import { fetchMyEqpTask, fetchMyTask, fetchPatrolRecordPage, closePatrolRecord, type PatrolRecord, type TaskCounters } from '@/api/patrol'
 import { useRequest, pickRecord } from '@/common/useRequest'
 import { useCurrentUser } from '@/common/useCurrentUser'
 import { usePagedList } from '@/components/paged-list'
-
-export const EQP_TASKS = '/pages/governance/eqpPatrol/index'
-export const EQP_DETAIL = '/pages/governance/eqpPatrol/patrol/detail'
-export const PATROL_DETAIL = '/pages/propertys/patrol/patrol/detail'
+import type { PagePath } from '@/kit'
 
 /** The counters call and the record detail of the route the list was opened under. */
-export function routeParts(route: string) {
-  return route === EQP_TASKS ? { counters: fetchMyEqpTask, detailUrl: EQP_DETAIL } : { counters: fetchMyTask, detailUrl: PATROL_DETAIL }
+export function routeParts(route: PagePath | ''): { counters: typeof fetchMyTask; detailUrl: PagePath } {
+  return route === '/pages/governance/eqpPatrol/index'
+    ? { counters: fetchMyEqpTask, detailUrl: '/pages/governance/eqpPatrol/patrol/detail' }
+    : { counters: fetchMyTask, detailUrl: '/pages/propertys/patrol/patrol/detail' }
 }
 
 export const COUNTERS: { caption: string; field: keyof TaskCounters }[] = [
@@ -31,7 +31,7 @@ export const startTimeOf = (v: unknown) => (v === undefined || v === null ? '' :
 /** The most pages the list asks for, whatever the reply's page count. */
 export const MAX_PAGES = 3
 
-export function useTaskList(route: string) {
+export function useTaskList(route: PagePath | '') {
   const parts = routeParts(route)
   const me = useCurrentUser()
   const name = ref('')
@@ -42,11 +42,10 @@ export function useTaskList(route: string) {
   const count = (field: keyof TaskCounters) => Number(counters.data.value[field]) || 0
 
   const list = usePagedList<PatrolRecord>({
-    load: async (query) => {
-      // Never unfiltered: without the user's name the list would hold everyone's runs.
-      const user = await me.ensureUser()
-      return user ? fetchPatrolRecordPage({ ...query, name: name.value, recordDate: recordDate.value, patrolmanUserName: user.personalName ?? '' }) : undefined
-    },
+    load: fetchPatrolRecordPage,
+    query: () => ({ name: name.value, recordDate: recordDate.value }),
+    // Never unfiltered: without the user's name the list would hold everyone's runs.
+    mine: { patrolmanUserName: 'personalName' },
     size: 10,
     maxPages: MAX_PAGES,
   })
@@ -60,8 +59,7 @@ export function useTaskList(route: string) {
     return id !== undefined && row.leaderUserId !== undefined && row.leaderUserId !== null && String(row.leaderUserId) === String(id)
   }
 
-  let left = false
-  if (getCurrentScope()) onScopeDispose(() => (left = true))
+  const page = usePageScope()
   const closing = new Set<string>()
 
   /**
@@ -77,7 +75,7 @@ export function useTaskList(route: string) {
     } finally {
       closing.delete(id)
     }
-    if (!left) reload()
+    if (page.open) reload()
   }
 
   return { detailUrl: parts.detailUrl, name, recordDate, count, list, reload, isLeader, close }

@@ -2,8 +2,6 @@
 import type { VehicleRegistration } from '@/api/parking'
 import type { ToastRule } from '@/common/useToastRules'
 
-export const LIST_FALLBACK_URL = '/pages/parking/index'
-
 /** Every field empty but the birthday, which a user who never opens its picker sends as it is. */
 export const newRegistration = (): VehicleRegistration => ({
   ownerName: '',

@@ -3,14 +3,11 @@
 import type { Decoration, DecorationForm, DecorationRecord, Id } from '@/api/decoration'
 import type { UserRecord } from '@/store'
 import { todayText } from '@/components/date-field'
-
-export const LIST_URL = '/pages/propertys/decoration/index'
-export const FORM_URL = '/pages/propertys/decoration/addDecoration'
-export const VIEWER_URL = '/pages/propertys/decoration/operateDecoration'
+import type { PagePath, PageUrl } from '@/kit'
 
 /** A TO_BE_REVIEWED application is still edited in the form; every other is shown by the viewer. */
-export function cardUrl(rec: Pick<Decoration, 'id' | 'status'>): string {
-  const base = rec.status === 'TO_BE_REVIEWED' ? FORM_URL : VIEWER_URL
+export function cardUrl(rec: Pick<Decoration, 'id' | 'status'>): PageUrl<PagePath> {
+  const base = rec.status === 'TO_BE_REVIEWED' ? '/pages/propertys/decoration/addDecoration' : '/pages/propertys/decoration/operateDecoration'
   return `${base}?id=${encodeURIComponent(String(rec.id ?? ''))}&type=view`
 }
 

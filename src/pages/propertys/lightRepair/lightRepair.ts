@@ -1,10 +1,6 @@
 // What the light-repair pages work out themselves: the detail's own labels and its photos.
 import type { LightRepair } from '@/api/repair'
 
-export const LIST_URL = '/pages/propertys/lightRepair/index'
-export const ADD_URL = '/pages/propertys/lightRepair/add'
-export const DETAIL_URL = '/pages/propertys/lightRepair/detail'
-
 /** The detail page labels only these codes; any other shows nothing, whatever the dictionary says. */
 const TYPE_LABELS: Record<string, string> = { HYDROPOWER: '水电' }
 const STATUS_LABELS: Record<string, string> = { TO_BE_ASSIGNED: '待派工', WORK_ASSIGNED: '已派工', COMPLETED: '已完成' }

@@ -14,7 +14,6 @@ import {
   orderUpdateRecord,
   splitAttachments,
   startHandling,
-  HANDLING_URL,
 } from './serviceOrder'
 
 const ME = 'u-1'
@@ -59,7 +58,7 @@ describe('开始办理', () => {
   it('opens the handling page only when the start is answered with 208', async () => {
     const ok = await run('APPROVED', { code: 208 })
     expect(ok.toDeal).toHaveBeenCalledWith('o/1', 1)
-    expect(ok.open).toHaveBeenCalledWith(`${HANDLING_URL}?id=o%2F1&type=view`)
+    expect(ok.open).toHaveBeenCalledWith('/pages/propertys/repair/handling?id=o%2F1&type=view')
     for (const reply of [{ code: 200 }, { code: 207 }, undefined]) {
       const r = await run('APPROVED', reply)
       expect(r.open).not.toHaveBeenCalled()
@@ -141,7 +140,7 @@ describe('records sent', () => {
   })
 
   it('puts encoded ids into page addresses', () => {
-    expect(orderPageUrl('/p', 'a&b=c')).toBe('/p?id=a%26b%3Dc&type=view')
+    expect(orderPageUrl('/pages/propertys/repair/detail', 'a&b=c')).toBe('/pages/propertys/repair/detail?id=a%26b%3Dc&type=view')
   })
 })
 

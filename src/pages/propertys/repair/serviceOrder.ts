@@ -5,13 +5,10 @@ import type { Id, NewServiceOrder, ServiceOrder, ServiceOrderUpdate, HandlingRec
 import { requiredRule, type PickerEntry } from '@/components/option-picker/options'
 import { parseDate } from '@/utils/date'
 import { pageUrl } from '@/kit/nav'
-
-export const DETAIL_URL = '/pages/propertys/repair/detail'
-export const HANDLING_URL = '/pages/propertys/repair/handling'
-export const ADD_URL = '/pages/propertys/repair/addRepair'
+import type { PagePath, PageUrl } from '@/kit'
 
 /** The detail or handling page of an order, opened as a view. */
-export const orderPageUrl = (base: string, id: Id) => pageUrl(base, { id, type: 'view' })
+export const orderPageUrl = (base: PagePath, id: Id) => pageUrl(base, { id, type: 'view' })
 
 /** 送审 is offered on unsent orders only. */
 export const canSendReview = (order: Pick<ServiceOrder, 'status'>) => order.status === 'TO_BE_SEND'
@@ -210,12 +207,12 @@ export async function startHandling(
   status: unknown,
   deps: {
     toDeal: (id: Id, flag: number) => Promise<{ code?: unknown } | undefined>
-    open: (url: string) => unknown
+    open: (url: PageUrl<PagePath>) => unknown
     /** False once the list has left the page stack: a late go-ahead then opens nothing. */
     present?: () => boolean
   },
 ): Promise<boolean> {
-  const url = orderPageUrl(HANDLING_URL, id)
+  const url = orderPageUrl('/pages/propertys/repair/handling', id)
   if (status === 'PENDING') {
     await deps.open(url)
     return true

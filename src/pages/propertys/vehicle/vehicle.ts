@@ -4,10 +4,6 @@ import type { Id, NewVehicleApplication, VehicleApplication, VehicleReturn } fro
 import type { UserRecord } from '@/store'
 import type { LookupListOption } from '@/plugins/format'
 
-export const LIST_URL = '/pages/propertys/vehicle/index'
-export const ADD_URL = '/pages/propertys/vehicle/add'
-export const DETAIL_URL = '/pages/propertys/vehicle/detail'
-
 
 export interface VehicleForm {
   usageTime: string

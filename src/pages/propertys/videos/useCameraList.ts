@@ -24,32 +24,31 @@ export function useCameraList() {
   // A search reply that comes back after a later search or a reload of page 1 is dropped
   // instead of replacing newer rows.
   const found = useRequest((name: string) => getVideoPage({ name }), {
-    pick: (reply) => (Array.isArray(reply.content?.content) ? (reply.content as { content: Camera[]; totalPages?: unknown }) : undefined),
+    pick: (reply) => (reply.content && Array.isArray(reply.content.content) ? reply.content : undefined),
   })
 
   const videoList = usePagedList<Camera>({
     size: PAGE_SIZE,
+    initialRows: PLACEHOLDER_CAMERAS,
     load: (q) => {
       if (q.page === 0) found.cancel()
       // The paging query carries no name filter and no sort.
       return getVideoPage({ page: q.page, size: q.size })
     },
   })
-  videoList.chunks.value = [PLACEHOLDER_CAMERAS]
 
   async function search(): Promise<void> {
     const name = searchText.value
     // The list shows its loading state meanwhile; its end of loading then checks whether the
     // (maybe short) result leaves room for the next page.
-    videoList.status.value = 'loading'
-    const content = await found.execute(name)
-    if (!content) {
-      if (found.error.value) videoList.status.value = 'error'
-      return
-    }
-    videoList.replaceRows(content.content, Number(content.totalPages) || 0)
+    const shown = await videoList.replaceWith(async () => {
+      const content = await found.execute(name)
+      if (content) return { rows: content.content, totalPages: Number(content.totalPages) || 0 }
+      // Overtaken by a later search or a reload: that one answers.
+      return found.error.value ? 'error' : undefined
+    })
     // An empty search falls back to the first unfiltered page.
-    if (name === '') await videoList.upCallback({ num: 1, size: PAGE_SIZE })
+    if (shown && name === '') await videoList.upCallback({ num: 1, size: PAGE_SIZE })
   }
 
   function openCamera(camera: Camera): void {

@@ -1,5 +1,20 @@
-import { describe, it, expect } from 'vitest'
-import { AMOUNT_INVALID, amountTooLarge, fenOf, providerRows, rechargeAmount, rechargeMaxYuan } from './useRecharge'
+import { describe, it, expect, vi } from 'vitest'
+import { effectScope } from 'vue'
+import { flushPromises } from '@vue/test-utils'
+
+const api = vi.hoisted(() => ({ addTransactionOrder: vi.fn(), getOrderInfo: vi.fn() }))
+const pay = vi.hoisted(() => ({ payThrough: vi.fn(async () => true), paymentRows: vi.fn(async () => []) }))
+const shown = vi.hoisted(() => [] as string[])
+vi.mock('@/api/card', () => api)
+vi.mock('@/common/payment', async (importOriginal) => ({ ...(await importOriginal<typeof import('@/common/payment')>()), ...pay }))
+vi.mock('@/kit/feedback', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('@/kit/feedback')>()),
+  showToast: (o: { title: string }) => void shown.push(o.title),
+  showModal: async (o: { content: string }) => (shown.push(o.content), { confirm: true, cancel: false }),
+}))
+
+import { endSession } from '@/kit/session'
+import { AMOUNT_INVALID, amountTooLarge, fenOf, providerRows, rechargeAmount, rechargeMaxYuan, useRecharge } from './useRecharge'
 
 describe('fenOf', () => {
   it.each([
@@ -50,5 +65,44 @@ describe('providerRows', () => {
   it('offers the known providers in the order reported and nothing for others', () => {
     expect(providerRows(['wxpay', 'appleiap', 'alipay']).map((r) => r.label)).toEqual(['微信', '支付宝'])
     expect(providerRows(['alipay']).map((r) => r.code)).toEqual(['ALI_APP'])
+  })
+})
+
+describe('a recharge', () => {
+  it.each([
+    ['of no account creates no order', async () => undefined, 0],
+    ["of the user's account creates its order", async () => 'acc-1', 1],
+  ])('%s', async (_, accountId, orders) => {
+    api.addTransactionOrder.mockReset().mockResolvedValue(undefined)
+    const r = useRecharge(accountId)
+    r.amount.value = '200'
+    r.payType.value = 'alipay'
+    await r.pay()
+    expect(api.addTransactionOrder).toHaveBeenCalledTimes(orders)
+    expect(r.busy.value).toBe(false)
+  })
+})
+
+describe('paying a recharge', () => {
+  it.each([
+    ['the page is left', (scope: ReturnType<typeof effectScope>) => scope.stop()],
+    ['the session ends', () => endSession()],
+  ])('with the order string on its way when %s, no payment starts and nothing is shown', async (_case, end) => {
+    api.addTransactionOrder.mockResolvedValue({ code: 200, content: { id: 't-1' } })
+    let answer!: (v: unknown) => void
+    api.getOrderInfo.mockReturnValue(new Promise((r) => (answer = r)))
+    const scope = effectScope()
+    const r = scope.run(() => useRecharge(async () => 'u1'))!
+    r.amount.value = '50'
+    r.payType.value = 'ALI_APP'
+    const paying = r.pay()
+    await flushPromises()
+    expect(api.getOrderInfo).toHaveBeenCalledWith('t-1', 'ALI_APP')
+    end(scope)
+    answer({ code: 200, content: 'order-string' })
+    await paying
+    expect(pay.payThrough).not.toHaveBeenCalled()
+    expect(shown).toEqual([])
+    expect(r.busy.value).toBe(false)
   })
 })

@@ -1,10 +1,11 @@
 // Topping up the card account: a recharge order, its order string for the chosen payment app,
 // and the kit's payment service.
 import { ref } from 'vue'
-import { showModal, showToast } from '@/kit'
+import { usePageScope } from '@/kit'
 import { addTransactionOrder, getOrderInfo } from '@/api/card'
 import { envText } from '@/config/env'
 import { paymentRows, payThrough, type ProviderRow } from '@/common/payment'
+import { useRequest } from '@/common/useRequest'
 
 export { PROVIDERS, providerRows, type ProviderRow } from '@/common/payment'
 
@@ -39,46 +40,51 @@ export function rechargeAmount(amount: unknown, maxYuan = rechargeMaxYuan()): { 
   return { fen }
 }
 
-export function useRecharge(accountId: () => string | number | undefined) {
+/** `accountId`: the user's account, fetched with the user when none is held; undefined when it does not come. */
+export function useRecharge(accountId: () => Promise<string | number | undefined>) {
   const amount = ref<string | number>('')
   const payType = ref('')
-  const rows = ref<ProviderRow[]>([])
+  const providers = useRequest(paymentRows, { initial: [] as ProviderRow[], pick: (rows) => rows })
   const busy = ref(false)
+  // The page's own feedback: each payment step goes on only while the page is open and its session lasts.
+  const page = usePageScope()
 
-  async function loadProviders(): Promise<void> {
-    rows.value = await paymentRows()
-  }
+  const loadProviders = () => providers.execute()
 
   async function pay(): Promise<void> {
     if (busy.value) return
     const checked = rechargeAmount(amount.value)
     // Checked before anything is created: an order nobody can pay would stay on the backend.
-    if ('refused' in checked) return showToast({ title: checked.refused, icon: 'none' })
+    if ('refused' in checked) return page.showToast({ title: checked.refused, icon: 'none' })
     const fen = checked.fen
-    if (!payType.value) return showToast({ title: '请选择支付方式', icon: 'none' })
+    if (!payType.value) return page.showToast({ title: '请选择支付方式', icon: 'none' })
     busy.value = true
     try {
+      // A recharge of no account would be money paid to nobody.
+      const account = await accountId()
+      if (account === undefined) return
       const order = await addTransactionOrder({
-        accountId: accountId() ?? '',
+        accountId: account,
         transactionType: 'RECHARGE',
         amountOfMoney: fen,
         orderSource: 'MOBILE_APP',
       })
       const id = order?.content?.id
-      if (id === undefined || id === null || id === '') return
+      if (id === undefined || id === null || id === '' || !page.alive) return
       const code = payType.value
       const info = await getOrderInfo(id, code)
+      if (!page.alive) return
       const orderInfo = info?.content
       if (orderInfo === undefined || orderInfo === null || orderInfo === '') {
-        void showModal({ content: '获取支付信息失败', showCancel: false })
+        void page.showModal({ content: '获取支付信息失败', showCancel: false })
         return
       }
-      if (await payThrough(code, orderInfo)) showToast({ title: '感谢您的赞助!', icon: 'success' })
-      else void showModal({ content: '取消支付', showCancel: false })
+      if (await payThrough(code, orderInfo)) page.showToast({ title: '感谢您的赞助!', icon: 'success' })
+      else void page.showModal({ content: '取消支付', showCancel: false })
     } finally {
       busy.value = false
     }
   }
 
-  return { amount, payType, rows, busy, loadProviders, pay }
+  return { amount, payType, rows: providers.data, busy, loadProviders, pay }
 }

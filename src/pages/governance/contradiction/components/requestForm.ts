@@ -1,9 +1,12 @@
 // The one governance request form behind mediation, legal advice and counselling: what each kind
-// shows, which rules it has, where their messages go, and the order of the checks on save.
+// shows, which rules it has and where their messages go. On save the rules beside the fields come
+// first (the form page checks them), then the form's own checks, then the toast rules.
+import type { FieldRule } from 'vant'
 import type { EventType, NewGovernanceEvent } from '@/api/governance'
 import type { Id } from '@/api/http'
+import type { ToastRule } from '@/common/useToastRules'
 import { MOBILE_RULE } from '@/common/mobile'
-import { isChosen } from '@/components/option-picker/options'
+import { isChosen, requiredText } from '@/components/option-picker/options'
 
 export type RequestKind = 'contradiction' | 'law' | 'consulting'
 
@@ -14,12 +17,6 @@ export interface RequestRecord {
   enterpriseId: Id | ''
 }
 export type RequestField = keyof Omit<RequestRecord, 'enterpriseId'>
-
-interface Rule {
-  field: RequestField
-  message: string
-  passes: (value: string) => boolean
-}
 
 export interface TextGroup {
   field: 'summary' | 'description'
@@ -36,11 +33,12 @@ export interface RequestKindDef {
   sendsSummary: boolean
   /** The user's enterprise goes with the filing. */
   sendsEnterprise: boolean
-  rules: Rule[]
-  /** Rule messages beside their fields (tested at every change), or the first failing one as a toast (tested on leaving the field). */
-  messages: 'beside' | 'toast'
-  /** The phone and empty-description checks run before the rules and replace their messages. */
-  checksFirst: boolean
+  /** Rules whose messages show beside their fields: tested at every change, and on save before the form's own checks. */
+  fieldRules: Partial<Record<RequestField, FieldRule[]>>
+  /** Rules whose first failing message is a toast: tested when a field is left, and on save after the form's own checks. */
+  toastRules: Record<string, ToastRule[]>
+  /** The form's own checks refuse an empty description too. */
+  checksDescription: boolean
   /** The save button shows a spinner while the filing is on its way. */
   spinner: boolean
   /** An empty, zero-height row named eventType sits in the form. */
@@ -48,11 +46,8 @@ export interface RequestKindDef {
 }
 
 // A text of blanks only counts as empty.
-const filled = (v: string) => isChosen(v)
-const phoneRules: Rule[] = [
-  { field: 'contactInfo', message: '请输入电话', passes: filled },
-  { field: 'contactInfo', message: '请输入正确的电话号码', passes: (v) => MOBILE_RULE.test(v) },
-]
+const filledText = (message: string): ToastRule => ({ required: true, whitespace: true, message })
+const phoneRules: ToastRule[] = [filledText('请输入电话'), { pattern: MOBILE_RULE, message: '请输入正确的电话号码' }]
 
 export const REQUEST_KINDS: Record<RequestKind, RequestKindDef> = {
   contradiction: {
@@ -64,12 +59,9 @@ export const REQUEST_KINDS: Record<RequestKind, RequestKindDef> = {
     phoneMaxLength: 11,
     sendsSummary: true,
     sendsEnterprise: true,
-    rules: [
-      { field: 'summary', message: '概述不能为空', passes: filled },
-      { field: 'description', message: '描述不能为空', passes: filled },
-    ],
-    messages: 'beside',
-    checksFirst: false,
+    fieldRules: { summary: requiredText('概述不能为空'), description: requiredText('描述不能为空') },
+    toastRules: {},
+    checksDescription: false,
     spinner: true,
     typeRow: false,
   },
@@ -78,9 +70,9 @@ export const REQUEST_KINDS: Record<RequestKind, RequestKindDef> = {
     groups: [{ field: 'description', title: '描述案情', placeholder: '请输入内容' }],
     sendsSummary: false,
     sendsEnterprise: false,
-    rules: [...phoneRules, { field: 'description', message: '请输入案情描述', passes: filled }],
-    messages: 'toast',
-    checksFirst: true,
+    fieldRules: {},
+    toastRules: { contactInfo: phoneRules, description: [filledText('请输入案情描述')] },
+    checksDescription: true,
     spinner: true,
     typeRow: true,
   },
@@ -89,9 +81,9 @@ export const REQUEST_KINDS: Record<RequestKind, RequestKindDef> = {
     groups: [{ field: 'description', title: '问题描述', placeholder: '请输入内容' }],
     sendsSummary: false,
     sendsEnterprise: false,
-    rules: phoneRules,
-    messages: 'toast',
-    checksFirst: true,
+    fieldRules: {},
+    toastRules: { contactInfo: phoneRules },
+    checksDescription: true,
     spinner: false,
     typeRow: true,
   },
@@ -99,56 +91,11 @@ export const REQUEST_KINDS: Record<RequestKind, RequestKindDef> = {
 
 export const emptyRequest = (): RequestRecord => ({ contactInfo: '', summary: '', description: '', enterpriseId: '' })
 
-export type FieldErrors = Partial<Record<RequestField, string>>
-
-/** The first failing rule's message of each field (of `only` those fields, when given). */
-export function ruleErrors(def: RequestKindDef, record: RequestRecord, only?: RequestField[]): FieldErrors {
-  const out: FieldErrors = {}
-  for (const r of def.rules) {
-    if (only && !only.includes(r.field)) continue
-    if (out[r.field] === undefined && !r.passes(record[r.field])) out[r.field] = r.message
-  }
-  return out
-}
-
-/** The first failing rule's message among `fields`, in rule order. */
-export function firstRuleMessage(def: RequestKindDef, record: RequestRecord, fields?: RequestField[]): string | undefined {
-  const failing = def.rules.find((r) => (!fields || fields.includes(r.field)) && !r.passes(record[r.field]))
-  return failing?.message
-}
-
-export interface SaveCheck {
-  pass: boolean
-  /** A toast to show: the form's own checks carry the error icon, rule messages none. */
-  toast?: { title: string; icon: 'error' | 'none' }
-  /** Messages to show beside the fields (the mediation form). */
-  errors: FieldErrors
-}
-
-function ownChecks(def: RequestKindDef, record: RequestRecord): SaveCheck | null {
-  if (!MOBILE_RULE.test(record.contactInfo)) return { pass: false, toast: { title: '手机号不正确', icon: 'error' }, errors: {} }
-  if (def.checksFirst && !filled(record.description)) return { pass: false, toast: { title: '描述不能为空', icon: 'error' }, errors: {} }
-  return null
-}
-
-/** The checks of 保存, in each kind's order; the first that fails ends them. */
-export function checkOnSave(def: RequestKindDef, record: RequestRecord): SaveCheck {
-  if (def.checksFirst) {
-    const own = ownChecks(def, record)
-    if (own) return own
-  }
-  if (def.messages === 'beside') {
-    const errors = ruleErrors(def, record)
-    if (Object.keys(errors).length) return { pass: false, errors }
-  } else {
-    const message = firstRuleMessage(def, record)
-    if (message) return { pass: false, toast: { title: message, icon: 'none' }, errors: {} }
-  }
-  if (!def.checksFirst) {
-    const own = ownChecks(def, record)
-    if (own) return own
-  }
-  return { pass: true, errors: {} }
+/** The form's own check on save, shown as a toast with the error icon; '' when it passes. */
+export function ownCheckMessage(def: RequestKindDef, record: RequestRecord): string {
+  if (!MOBILE_RULE.test(record.contactInfo)) return '手机号不正确'
+  if (def.checksDescription && !isChosen(record.description)) return '描述不能为空'
+  return ''
 }
 
 /** The filing as it is sent. */

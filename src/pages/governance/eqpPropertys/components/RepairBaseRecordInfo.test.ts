@@ -83,14 +83,27 @@ describe('完成', () => {
     expect(getEqpOrderById).toHaveBeenCalledTimes(3)
   })
 
-  it('keeps a description typed before the order came', async () => {
-    const first = held()
-    vi.mocked(getEqpOrderById).mockReturnValueOnce(first.promise).mockResolvedValueOnce(reply(ORDER))
+  it('keeps a description typed after a failed load while it asks the order again', async () => {
+    vi.mocked(getEqpOrderById).mockResolvedValueOnce(undefined).mockResolvedValueOnce(reply(ORDER))
     const w = await page()
-    // Typing writes the page's copy, which drops the load on its way.
     await w.find('textarea[placeholder="请输入维修描述"]').setValue('清洗冷凝器')
-    first.answer(reply(ORDER))
     await complete(w)
     expect(vi.mocked(completeDeal).mock.calls[0][1]).toMatchObject({ code: 'WX1', repairDescription: '清洗冷凝器', repairAttachments: ORDER.repairAttachments })
+  })
+
+  it('typed into while the order is on its way, shows the order that comes and sends what is typed after it', async () => {
+    const first = held()
+    vi.mocked(getEqpOrderById).mockReturnValueOnce(first.promise)
+    const w = await page()
+    const box = () => w.find('textarea[placeholder="请输入维修描述"]')
+    await box().setValue('清洗冷凝器')
+    first.answer(reply({ ...ORDER, repairDescription: '待复查' }))
+    await flushPromises()
+    expect((box().element as HTMLTextAreaElement).value).toBe('待复查')
+    expect(w.findAll('.photo-grid-tile[data-index]')).toHaveLength(2)
+    await box().setValue('更换压缩机')
+    await complete(w)
+    expect(getEqpOrderById).toHaveBeenCalledOnce()
+    expect(vi.mocked(completeDeal).mock.calls[0][1]).toMatchObject({ code: 'WX1', repairDescription: '更换压缩机', repairAttachments: ORDER.repairAttachments })
   })
 })

@@ -35,6 +35,9 @@ export const newReport = (now: Date = new Date()): ReportForm => ({
   ...lastMonth(now),
 })
 
+/** Why a user of no enterprise cannot report. */
+export const NO_ENTERPRISE = '未关联企业，无法上报'
+
 export const REPORT_RULES: Record<string, ToastRule[]> = {
   year: [{ required: true, message: '请输入年份' }],
   month: [{ required: true, message: '请输入月份' }],

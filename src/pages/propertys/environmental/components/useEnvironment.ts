@@ -1,6 +1,8 @@
 // The environment page's state: sample tiles until the latest readings arrive.
-import { reactive, ref } from 'vue'
+import { computed } from 'vue'
 import { getEnvPage, type EnvReading } from '@/api/env'
+import type { ServerReply } from '@/api/http'
+import { useRequest } from '@/common/useRequest'
 import { parseDate } from '@/utils/date'
 import type { ChartData } from '@/components/charts'
 
@@ -41,37 +43,35 @@ export function hourLabel(modifiedAt: unknown): string {
 
 const shown = (v: unknown): number | string => (v === undefined || v === null ? '--' : (v as number | string))
 
+const SERIES = [
+  { name: '温度(℃)', color: '#3588F5', field: 'tem' },
+  { name: '湿度(%rh)', color: '#FFAD00', field: 'hum' },
+] as const
+
+/** The readings of a reply's page, or none when it holds no page of readings. */
+function readingsOf(reply: ServerReply): EnvReading[] | undefined {
+  const records = (reply.content as { content?: unknown } | null | undefined)?.content
+  return Array.isArray(records) ? records.filter((r): r is EnvReading => !!r && typeof r === 'object') : undefined
+}
+
+/** The sample tiles, or the latest reading's figures in them once readings have come. */
+function tilesOf(tiles: Tile[], latest: EnvReading | undefined): Tile[] {
+  return latest ? tiles.map((t) => ({ ...t, number: shown(latest[t.field]) })) : tiles
+}
+
 export function useEnvironment() {
-  const moduleDataList = reactive(climateTiles())
-  const windDataList = reactive(windTiles())
-  const chartData = ref<ChartData>({
-    categories: [],
-    series: [
-      { name: '温度(℃)', color: '#3588F5', data: [] },
-      { name: '湿度(%rh)', color: '#FFAD00', data: [] },
-    ],
-  })
+  // No reply, or one without its page of readings: the sample figures stay.
+  const readings = useRequest(() => getEnvPage({ page: 0, size: 10 }), { initial: [] as EnvReading[], pick: readingsOf })
+
+  const moduleDataList = computed(() => tilesOf(climateTiles(), readings.data.value[0]))
+  const windDataList = computed(() => tilesOf(windTiles(), readings.data.value[0]))
+  const chartData = computed<ChartData>(() => ({
+    categories: readings.data.value.map((r) => hourLabel(r.modifiedAt)),
+    series: SERIES.map((s) => ({ name: s.name, color: s.color, data: readings.data.value.map((r) => (r[s.field] ?? null) as number | string | null) })),
+  }))
 
   // Until the readings have been asked for, the chart has nothing to say (not even that it is empty).
-  const loaded = ref(false)
+  const loaded = computed(() => readings.status.value === 'done' || readings.status.value === 'error')
 
-  async function load(): Promise<void> {
-    const reply = await getEnvPage({ page: 0, size: 10 }).finally(() => (loaded.value = true))
-    const records = reply?.content?.content
-    // No reply, or one without its page of readings: the sample figures stay.
-    if (!Array.isArray(records)) return
-    const rows = records.filter((r): r is EnvReading => !!r && typeof r === 'object')
-    chartData.value = {
-      categories: rows.map((r) => hourLabel(r.modifiedAt)),
-      series: [
-        { name: '温度(℃)', color: '#3588F5', data: rows.map((r) => (r.tem ?? null) as number | string | null) },
-        { name: '湿度(%rh)', color: '#FFAD00', data: rows.map((r) => (r.hum ?? null) as number | string | null) },
-      ],
-    }
-    const current = rows[0]
-    if (!current) return
-    for (const tile of [...moduleDataList, ...windDataList]) tile.number = shown(current[tile.field])
-  }
-
-  return { moduleDataList, windDataList, chartData, loaded, load }
+  return { moduleDataList, windDataList, chartData, loaded, load: () => readings.execute() }
 }

@@ -1,0 +1,1 @@
+export { default as AreaField } from './AreaField.vue'
