@@ -102,11 +102,13 @@ export function chunkGroups(opts: { entry: string; firstPages: string[]; alsoLea
   let embedded: Set<string> | undefined
   let lean: Set<string> | undefined
   let first: Set<string> | undefined
-  // What the app starts with is one chunk, but for what the embedded pages share with the app:
-  // that is a chunk of its own, so that they load none of the app's code.
+  let appStart: Set<string> | undefined
+  // What the app starts with is one chunk, but for what the embedded pages share with it: that is
+  // a chunk of its own, so that they load none of the app's code (and the app none of theirs).
   const startGroup = (id: string, ctx: Context) => {
     if (!(embedded ??= reachable(ctx, opts.alsoLean)).has(id)) return 'start'
-    return EMBEDDED_OWN.test(id) ? null : 'shared-with-embedded'
+    if (EMBEDDED_OWN.test(id)) return null
+    return (appStart ??= reachable(ctx, [opts.entry])).has(id) ? 'shared-with-embedded' : null
   }
   // Vant, the page blocks or the chart family's frame; what another first page reaches goes with
   // that page's own shared modules.

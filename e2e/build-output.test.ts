@@ -74,16 +74,18 @@ function filesOf(manifest: Record<string, { file: string; imports?: string[]; cs
   return into
 }
 
-test('a route opened from home loads at most 15 more files, and the first pages as few as before', () => {
+test('a route opened from home loads at most 15 more files; the first pages load none of the chunks routes share', () => {
   const manifest = JSON.parse(readFileSync(path.join(dist, '.vite', 'manifest.json'), 'utf8'))
-  const home = filesOf(manifest, 'src/pages/index/index.vue', filesOf(manifest, 'index.html'))
+  const start = filesOf(manifest, 'index.html')
+  const home = filesOf(manifest, 'src/pages/index/index.vue', new Set(start))
   const pages = Object.keys(manifest).filter((k) => /^src\/pages\/.*\.vue$/.test(k) && !k.includes('/components/'))
   assert.ok(pages.length > 100, 'every page is an entry of its own')
   const over = pages
     .map((p) => [p, [...filesOf(manifest, p)].filter((f) => !home.has(f)).length] as const)
     .filter(([, n]) => n > 15)
   assert.deepEqual(over, [])
-  // The home page's own load: the entry, home's chunks and their styles.
-  assert.ok(home.size <= 22, `home loads ${home.size} files`)
-  assert.ok(filesOf(manifest, 'src/pages/login/login.vue', filesOf(manifest, 'index.html')).size <= 12, "login stays lean")
+  // Home fetches those when it is idle, not before its first drawing; login has its own share.
+  const shared = (files: Set<string>, names: string) => [...files].filter((f) => new RegExp(`^assets/(${names})-[\\w-]+\\.(js|css)$`).test(f))
+  assert.deepEqual(shared(home, 'ui|blocks|first|charts'), [])
+  assert.deepEqual(shared(filesOf(manifest, 'src/pages/login/login.vue', new Set(start)), 'ui|blocks|charts'), [])
 })

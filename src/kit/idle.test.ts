@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { whenQuiet } from './schedule'
+import { whenQuiet } from './idle'
 
 describe('whenQuiet', () => {
   beforeEach(() => {
