@@ -3,7 +3,7 @@
 // they were; the next press leaves the page. Shown on the meeting booking, a form with them all.
 import { test, beforeEach } from 'node:test'
 import assert from 'node:assert/strict'
-import { appForFile, attach, field, fill, launchAs, pageOf, photo, shown, stackDepth, still, until, valueOf } from './support.ts'
+import { actionSheetOn, appForFile, attach, dialogOn, field, fill, launchAs, pageOf, photo, pickerOn, popupOn, previewOn, shown, stackDepth, still, until, valueOf } from './support.ts'
 
 const MY = '/pages/meeting/index'
 const BOOK = '/pages/meeting/appointment/index'
@@ -45,7 +45,7 @@ async function leaves(before: Awaited<ReturnType<typeof where>>): Promise<void> 
 test('the attendee popup: back closes it and keeps the booking with the subject and the attendee chosen', async () => {
   await booking()
   const before = await where()
-  const people = app.page.locator('.van-popup:visible .contact-list')
+  const people = popupOn(app).locator('.contact-list')
   await field(app, '参会人').click()
   await people.locator('.contact-list__row', { hasText: '周敏' }).click()
   await back()
@@ -60,7 +60,7 @@ test('a picker of the form: back closes it and leaves the field as it was', asyn
   await booking()
   const before = await where()
   await field(app, '会议地点').click()
-  const picker = app.page.locator('.van-popup:visible').filter({ has: app.page.locator('.van-picker') })
+  const picker = pickerOn(app).box
   await picker.waitFor()
   await back()
   await picker.waitFor({ state: 'hidden' })
@@ -75,17 +75,17 @@ test("the kit's dialog: back closes 删除照片 as a cancel, so the photo stays
   await attach(app, grid, [photo('room.png')])
   const before = await where()
   await grid.locator('.photo-grid-del').first().click()
-  const dialog = app.page.locator('.van-dialog:visible')
-  await dialog.locator('.van-dialog__header', { hasText: '删除照片' }).waitFor()
+  const dialog = dialogOn(app)
+  await dialog.title.filter({ hasText: '删除照片' }).waitFor()
   await back()
-  await dialog.waitFor({ state: 'hidden' })
+  await dialog.box.waitFor({ state: 'hidden' })
   await stillBooking(before)
   assert.equal(await grid.locator('.photo-grid-tile[data-index]').count(), 1)
   // The dialog answered, so it asks again at the next tap.
   await grid.locator('.photo-grid-del').first().click()
-  await dialog.waitFor()
-  await dialog.locator('.van-dialog__cancel').click()
-  await dialog.waitFor({ state: 'hidden' })
+  await dialog.box.waitFor()
+  await dialog.cancel.click()
+  await dialog.box.waitFor({ state: 'hidden' })
   await leaves(before)
 })
 
@@ -95,7 +95,7 @@ test("the kit's photo preview: back closes it, and the page stays", async () => 
   await attach(app, grid, [photo('room.png')])
   const before = await where()
   await grid.locator('.photo-grid-tile[data-index] img').first().click()
-  const preview = app.page.locator('.van-image-preview:visible')
+  const preview = previewOn(app).box
   await preview.waitFor()
   await back()
   await preview.waitFor({ state: 'hidden' })
@@ -115,7 +115,7 @@ test("the kit's action sheet: back dismisses it, and the page stays", async () =
       () => (w.__sheet = 'dismissed'),
     )
   })
-  const sheet = app.page.locator('.van-action-sheet:visible')
+  const sheet = actionSheetOn(app)
   await sheet.getByText('保存图片').waitFor()
   await back()
   await sheet.waitFor({ state: 'hidden' })

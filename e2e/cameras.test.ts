@@ -2,7 +2,7 @@
 // playing the fixture relay's stream.
 import { test, describe } from 'node:test'
 import assert from 'node:assert/strict'
-import { appForFile, until } from './support.ts'
+import { appForFile, dialogOn, until } from './support.ts'
 
 const VIDEO_PAGE = '/gateway/api/equipment/equipment/video/page'
 const LIST = '.kit-page[data-route="/pages/propertys/videos/index"]'
@@ -109,13 +109,14 @@ describe('video detail', () => {
     await app.page.waitForSelector(`${DETAIL} video`)
     assert.equal(await app.page.textContent(`${DETAIL} .video-detail__name`), '1号楼大厅')
     assert.equal(await app.page.$eval(`${DETAIL} video`, (v) => v.getAttribute('src')), 'rtsp://203.0.113.10:554/Streaming/Channels/101')
-    const dialog = await app.page.waitForSelector('.van-dialog', { state: 'visible' })
+    const dialog = dialogOn(app)
+    await dialog.box.waitFor()
     await new Promise((r) => setTimeout(r, 400)) // the dialog's fade-in, for the screenshot
-    assert.equal((await dialog.$eval('.van-dialog__message', (e) => e.textContent))?.trim(), '播放失败，确认播放地址是否正确')
-    assert.equal((await dialog.$$('.van-dialog__footer button')).length, 1)
+    assert.equal((await dialog.message.textContent())?.trim(), '播放失败，确认播放地址是否正确')
+    assert.equal(await dialog.buttons.count(), 1)
     await app.shot('video-detail-failed')
-    await app.page.click('.van-dialog__confirm')
-    await app.page.waitForSelector('.van-dialog', { state: 'hidden' })
+    await dialog.confirm.click()
+    await dialog.box.waitFor({ state: 'hidden' })
     assert.ok(await app.page.$(DETAIL), 'the page stays')
   })
 
@@ -129,7 +130,7 @@ describe('video detail', () => {
       return v.play().catch(() => {})
     })
     await until(() => app.page.$eval(`${DETAIL} video`, (v: HTMLVideoElement) => v.currentTime > 0.3), 'playback')
-    assert.equal(await app.page.$('.van-dialog:visible'), null)
+    assert.equal(await dialogOn(app).box.count(), 0)
   })
 
   test('a camera without name shows an empty title, not "null"', async () => {

@@ -3,8 +3,7 @@
 // photo at a time, and the kit's dialogs stand centred, rounded, with their buttons side by side.
 import { test } from 'node:test'
 import assert from 'node:assert/strict'
-import type { Locator } from 'playwright-core'
-import { appForFile, attach, launchAs, photo, restingShot, shown, still, topPage, until } from './support.ts'
+import { appForFile, attach, dialogOn, launchAs, photo, previewOn, restingShot, shown, still, topPage, until } from './support.ts'
 
 const MAINTENANCE = '/pages/propertys/maintenance/index'
 const WEATHER = '/pages/index/weather/index'
@@ -21,7 +20,7 @@ async function freshStart(route: string): Promise<void> {
 }
 
 /** Asserts the dialog `dialog` looks like one: centred, narrower than the screen, rounded, its buttons side by side. */
-async function assertDialogDrawn(dialog: Locator, buttons: string[]): Promise<void> {
+async function assertDialogDrawn({ box: dialog, buttons: row }: ReturnType<typeof dialogOn>, buttons: string[]): Promise<void> {
   await dialog.waitFor()
   await still(app)
   const box = (await dialog.boundingBox())!
@@ -35,7 +34,6 @@ async function assertDialogDrawn(dialog: Locator, buttons: string[]): Promise<vo
   assert.ok(Math.abs(box.y + box.height / 2 - HEIGHT / 2) <= HEIGHT * 0.1, `about the middle: ${box.y}`)
   assert.ok(style.radius >= 8, `rounded corners: ${style.radius}`)
   assert.equal(style.background, 'rgb(255, 255, 255)')
-  const row = dialog.locator('.van-dialog__footer .van-button')
   assert.deepEqual((await row.allTextContents()).map((t) => t.trim()), buttons)
   const boxes = await Promise.all((await row.all()).map(async (b) => (await b.boundingBox())!))
   // One row across the dialog: the same top, each button its share of the width.
@@ -51,7 +49,7 @@ test('a photo grid on a fresh start: the preview fills the screen with one photo
   await attach(app, form, [photo('a.png', [200, 60, 60]), photo('b.png', [60, 60, 200])])
 
   await form.locator('.photo-grid-tile[data-index="1"] img').tap()
-  const preview = app.page.locator('.van-image-preview')
+  const { box: preview, photos, index } = previewOn(app)
   await preview.waitFor()
   await still(app)
   const box = (await preview.boundingBox())!
@@ -62,29 +60,28 @@ test('a photo grid on a fresh start: the preview fills the screen with one photo
   assert.equal(items.length, 2)
   assert.deepEqual(items.map((r) => Math.round(r.width)), [WIDTH, WIDTH])
   assert.deepEqual(items.map((r) => r.left < WIDTH && r.right > 0), [false, true], 'only the tapped photo is in view')
-  const index = preview.locator('.van-image-preview__index')
   assert.equal((await index.textContent())?.replace(/\s/g, ''), '2/2')
   assert.equal(await index.evaluate((el) => getComputedStyle(el).color), 'rgb(255, 255, 255)')
   await restingShot(app, 'looks-photo-preview')
 
-  await preview.locator('.van-image-preview__image').nth(1).tap()
+  await photos.nth(1).tap()
   await preview.waitFor({ state: 'hidden' })
 
   await form.locator('.photo-grid-tile[data-index="0"] .photo-grid-del').click()
-  const dialog = app.page.locator('.van-dialog', { hasText: '删除照片' })
+  const dialog = dialogOn(app, '删除照片')
   await assertDialogDrawn(dialog, ['取消', '再见'])
   await app.shot('looks-delete-dialog')
-  await dialog.locator('.van-dialog__cancel').click()
-  await dialog.waitFor({ state: 'hidden' })
+  await dialog.cancel.click()
+  await dialog.box.waitFor({ state: 'hidden' })
 })
 
 test('the weather page on a fresh start without a position: the location dialog is drawn', async () => {
   await freshStart(WEATHER)
-  const dialog = app.page.locator('.van-dialog', { hasText: '检测到您没打开定位权限，是否去设置打开？' })
+  const dialog = dialogOn(app, '检测到您没打开定位权限，是否去设置打开？')
   await assertDialogDrawn(dialog, ['取消', '确认'])
   await app.shot('looks-location-dialog')
-  await dialog.locator('.van-button', { hasText: '取消' }).click()
-  await dialog.waitFor({ state: 'hidden' })
+  await dialog.buttons.filter({ hasText: '取消' }).click()
+  await dialog.box.waitFor({ state: 'hidden' })
 })
 
 test('the rent payment on a fresh start, paying with no provider chosen: the 获取支付信息失败 dialog is drawn', async () => {
@@ -95,7 +92,7 @@ test('the rent payment on a fresh start, paying with no provider chosen: the 获
   await sheet.waitFor()
   await until(() => app.fixture.db.feeOrders.length === 1, 'the fee order')
   await sheet.getByRole('button', { name: '支 付' }).click()
-  const dialog = app.page.locator('.van-dialog', { hasText: '获取支付信息失败' })
+  const dialog = dialogOn(app, '获取支付信息失败')
   // One button alone fills the row.
   await assertDialogDrawn(dialog, ['确定'])
   await app.shot('looks-payment-dialog')

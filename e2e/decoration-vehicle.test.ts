@@ -1,7 +1,7 @@
 // Decoration applications and park vehicle applications in a browser, against the fixture backend.
 import { test, beforeEach } from 'node:test'
 import assert from 'node:assert/strict'
-import { appForFile, field, fieldErrors, fill, launchAs, pick, pickDate, settled, until } from './support.ts'
+import { appForFile, busySubmit, buttonsIn, dialogOn, field, fieldErrors, fill, groupTitles, launchAs, openCard, pick, pickDate, settled, shown, topPage, until } from './support.ts'
 import type { DecorationRecord } from '../fixture-backend/seed/decoration.ts'
 
 const LIST = '/pages/propertys/decoration/index'
@@ -15,8 +15,8 @@ const MOBILE = '13800000001'
 const app = appForFile()
 beforeEach(() => app.fixture.reset())
 
-const visible = () => app.page.locator('.kit-page:visible')
-const waitRoute = (route: string) => app.page.locator(`.kit-page[data-route="${route}"]`).waitFor({ state: 'visible' })
+const visible = () => topPage(app)
+const waitRoute = (route: string) => shown(app, route)
 const visibleRoute = () => visible().getAttribute('data-route')
 const errors = () => fieldErrors(app)
 const apiCalls = (method: string, path: string) => app.fixture.requests.filter((r) => r.method === method && r.path === '/gateway/' + path)
@@ -82,7 +82,7 @@ test('a new decoration application: rule messages, spaces by building, toast and
     },
   )
   // Still busy in the pause: a second tap files nothing.
-  assert.equal(await visible().locator('.form-buttons__submit.van-button--loading').count(), 1)
+  assert.equal(await busySubmit(visible()).count(), 1)
   await waitRoute(LIST)
   const waited = Date.now() - toastAt
   assert.ok(waited > 700 && waited < 2500, `went back after ${waited} ms`)
@@ -95,7 +95,7 @@ test('a new decoration application: rule messages, spaces by building, toast and
 test('a TO_BE_REVIEWED card reopens the form loaded and saves it with PUT, names unchanged', async () => {
   await launch(LIST)
   const rec = app.fixture.db.decorations.find((d) => d.applicantId === user().id && d.status === 'TO_BE_REVIEWED')!
-  await visible().locator('.deco-card[data-status="TO_BE_REVIEWED"] .record-card__rows').click()
+  await openCard(visible().locator('.deco-card[data-status="TO_BE_REVIEWED"]'))
   await waitRoute(FORM)
   assert.deepEqual(
     (await app.page.evaluate(() => (window as any).__kit.router().pages.at(-1).query)),
@@ -163,7 +163,7 @@ test('the buttons on each card follow status and depositStatus', async () => {
   const seen: Array<[string, string, string[]]> = []
   for (let i = 0; i < CASES.length; i++) {
     const card = cards.nth(i)
-    seen.push([(await card.getAttribute('data-status'))!, (await card.getAttribute('data-deposit'))!, await card.locator('.van-button').allInnerTexts()])
+    seen.push([(await card.getAttribute('data-status'))!, (await card.getAttribute('data-deposit'))!, await buttonsIn(card).allInnerTexts()])
   }
   assert.deepEqual(seen, CASES.map(([s, d, buttons]) => [s, d, buttons]))
   await app.shot('decoration-list')
@@ -175,9 +175,9 @@ test('the viewer shows the groups of each status and depositStatus, the applican
   const seen: Array<[string, string, string[]]> = []
   for (let i = 1; i < CASES.length; i++) {
     await app.open(`${VIEWER}?id=${recs[i].id}&type=view`)
-    await visible().locator('.van-cell-group__title').first().waitFor()
+    await groupTitles(visible()).first().waitFor()
     await waitValue(recs[i].decorationContent)
-    const groups = await visible().locator('.van-cell-group__title').allInnerTexts()
+    const groups = await groupTitles(visible()).allInnerTexts()
     seen.push([CASES[i][0], CASES[i][1], groups])
     if (CASES[i][0] === 'CANCELLATION' && CASES[i][1] === 'REFUNDED') {
       for (const g of ['作废申请', '保证金退回申请', '保证金受理信息']) {
@@ -196,11 +196,11 @@ test('tapping a card opens the form for TO_BE_REVIEWED and the viewer for any ot
   const recs = seedCases()
   await launch(LIST)
   await visible().locator('.deco-card').nth(2).waitFor()
-  await visible().locator('.deco-card').nth(0).locator('.record-card__rows').click()
+  await openCard(visible().locator('.deco-card').nth(0))
   await waitRoute(FORM)
   await app.page.goBack()
   await waitRoute(LIST)
-  await visible().locator('.deco-card').nth(2).locator('.record-card__rows').click()
+  await openCard(visible().locator('.deco-card').nth(2))
   await waitRoute(VIEWER)
   assert.deepEqual(await app.page.evaluate(() => (window as any).__kit.router().pages.at(-1).query), { id: recs[2].id, type: 'view' })
 })
@@ -222,12 +222,12 @@ test('each confirmed step calls its path, then the list reloads and shows the ne
     await visible().locator(`.deco-card[data-status="${rec.status}"][data-deposit="${rec.depositStatus}"]`).first().waitFor()
     app.fixture.clearRequests()
     // The list leads with the newest change: the seeded order puts the first match first.
-    const card = visible().locator('.deco-card').filter({ has: app.page.locator('.van-button', { hasText: button }) }).first()
-    await card.locator('.van-button', { hasText: button }).click()
-    const dialog = app.page.locator('.van-dialog:visible')
-    assert.equal(await dialog.locator('.van-dialog__message').innerText(), question)
-    await dialog.locator('.van-dialog__confirm').click()
-    await dialog.waitFor({ state: 'hidden' })
+    const card = visible().locator('.deco-card').filter({ has: buttonsIn(app.page, button) }).first()
+    await buttonsIn(card, button).click()
+    const dialog = dialogOn(app)
+    assert.equal(await dialog.message.innerText(), question)
+    await dialog.confirm.click()
+    await dialog.box.waitFor({ state: 'hidden' })
     await settled(app)
     const calls = app.fixture.requests.filter((r) => r.path.startsWith('/gateway/api/park/decoration/') && r.path.endsWith('/' + path))
     assert.equal(calls.length, 1, `${button} sent once`)
@@ -239,8 +239,8 @@ test('each confirmed step calls its path, then the list reloads and shows the ne
   }
   // The dialog's cancel sends nothing.
   app.fixture.clearRequests()
-  await visible().locator('.van-button', { hasText: '申请验收' }).first().click()
-  await app.page.locator('.van-dialog:visible .van-dialog__cancel').click()
+  await buttonsIn(visible(), '申请验收').first().click()
+  await dialogOn(app).cancel.click()
   await settled(app)
   assert.equal(app.fixture.requests.filter((r) => r.path.includes('/to/')).length, 0)
 })
@@ -253,11 +253,11 @@ test('申请作废 sends the reason in the body, waits for the reply, and keeps 
   const reason = popup.locator('textarea')
 
   // 取消 discards what was typed.
-  await card().locator('.van-button', { hasText: '申请作废' }).click()
+  await buttonsIn(card(), '申请作废').click()
   await reason.fill('不要了')
   await popup.getByRole('button', { name: '取消' }).click()
   await popup.waitFor({ state: 'hidden' })
-  await card().locator('.van-button', { hasText: '申请作废' }).click()
+  await buttonsIn(card(), '申请作废').click()
   assert.equal(await reason.inputValue(), '')
 
   // A failed request keeps the popup and the reason; nothing reloads.
@@ -281,7 +281,7 @@ test('申请作废 sends the reason in the body, waits for the reply, and keeps 
   await visible().locator(`.deco-card[data-status="TO_CANCELLATION"]`).first().waitFor()
   assert.ok(listReloads().length >= 1 && listReloads()[0].time >= sent.time)
   assert.equal(app.fixture.db.decorations.find((d) => d.id === rec.id)!.cancellationRemarks, '项目取消')
-  await card().locator('.van-button', { hasText: '申请作废' }).waitFor({ state: 'detached' })
+  await buttonsIn(card(), '申请作废').waitFor({ state: 'detached' })
 })
 
 // ---------------- vehicle ----------------
@@ -332,10 +332,10 @@ test('an approved application asks for the return time and sends the return; a c
   const approved = db.vehicleApplications.find((v) => v.applicantId === user().id && v.status === 'APPROVED')!
   const completed = db.vehicleApplications.find((v) => v.applicantId === user().id && v.status === 'COMPLETED')!
   await launch(V_LIST)
-  await visible().locator('.vehicle-card[data-status="APPROVED"] .record-card__rows').click()
+  await openCard(visible().locator('.vehicle-card[data-status="APPROVED"]'))
   await waitRoute(V_DETAIL)
   await waitValue(approved.applicationNumber)
-  assert.deepEqual(await visible().locator('.van-cell-group__title').allInnerTexts(), ['基本信息', '审批信息', '还车信息'])
+  assert.deepEqual(await groupTitles(visible()).allInnerTexts(), ['基本信息', '审批信息', '还车信息'])
   await app.shot('vehicle-detail-approved')
   await visible().getByRole('button', { name: '还车', exact: true }).click()
   await until(async () => (await errors()).length === 1, 'the rule message')
@@ -356,7 +356,7 @@ test('an approved application asks for the return time and sends the return; a c
 
   await app.open(`${V_DETAIL}?id=${completed.id}&type=view`)
   await waitValue(completed.returnTime)
-  assert.deepEqual(await visible().locator('.van-cell-group__title').allInnerTexts(), ['基本信息', '审批信息', '还车信息'])
+  assert.deepEqual(await groupTitles(visible()).allInnerTexts(), ['基本信息', '审批信息', '还车信息'])
   assert.equal(await visible().getByRole('button', { name: '还车', exact: true }).count(), 0)
   assert.equal(await field(app, '还车时间').locator('input').isDisabled(), true)
   assert.equal(await field(app, '还车备注').locator('textarea').isDisabled(), true)

@@ -4,7 +4,7 @@
 import { test, beforeEach, describe } from 'node:test'
 import assert from 'node:assert/strict'
 import { readFileSync } from 'node:fs'
-import { appForFile, calls, holdReplies, launchAs, restingShot, settled, shown, topPage, toastsSince, until } from './support.ts'
+import { appForFile, calls, fieldControls, holdReplies, launchAs, restingShot, searchFor, settled, shown, tabPane, tagsIn, toastOn, toastText, topPage, toastsSince, until } from './support.ts'
 import { ok } from '../fixture-backend/server.ts'
 
 const DASHBOARD = '/pages/door/index'
@@ -24,7 +24,9 @@ const env = Object.fromEntries(
 )
 
 const app = appForFile({ clock: true })
-beforeEach(() => {
+beforeEach(async () => {
+  // The last test's page goes first: its late requests would land in this test's records.
+  await app.page.goto('about:blank')
   app.fixture.reset()
   app.fixture.clearOverrides()
 })
@@ -47,7 +49,7 @@ const painted = (id: string) =>
     return coloured > 400
   }, id)
 
-const cardTitles = () => top().locator('.van-tab__panel').nth(0).locator('.door-card__title').allTextContents()
+const cardTitles = () => tabPane(top(), 'status').locator('.door-card__title').allTextContents()
 
 describe('door dashboard', () => {
   test('shows the device counters from the backend and the fixed 95 and 2, and draws its three charts', async () => {
@@ -134,7 +136,7 @@ describe('door list', () => {
 
   test('"开门" on a card asks that device\'s remote-control path and shows nothing of its own', async () => {
     await launchAs(app, MOBILE, LIST)
-    const card = top().locator('.van-tab__panel').nth(0).locator('.door-card').filter({ hasText: '南门车行道闸' })
+    const card = tabPane(top(), 'status').locator('.door-card').filter({ hasText: '南门车行道闸' })
     await card.waitFor()
     const door = app.fixture.db.doorEquipment.find((d) => d.equipmentName === '南门车行道闸')!
     const toasts = (await app.toasts()).length
@@ -156,17 +158,17 @@ describe('door list', () => {
   test('通行记录 shows each passage as "授权成功" with no related object, under the empty period fields', async () => {
     await launchAs(app, MOBILE, LIST)
     await top().getByRole('tab', { name: '通行记录' }).click()
-    const records = top().locator('.van-tab__panel').nth(1)
+    const records = tabPane(top(), 'records')
     await records.locator('.door-card').first().waitFor()
     const n = await records.locator('.door-card').count()
     assert.ok(n > 0)
     assert.deepEqual(await records.locator('.door-status').allTextContents(), Array(n).fill('授权成功'))
-    assert.ok(await records.locator('.door-status.van-tag--success').count() === n)
+    assert.ok(await records.locator('.door-status').and(tagsIn(app.page, 'success')).count() === n)
     assert.deepEqual(
       await records.locator('.door-facts div').filter({ hasText: '关联对象' }).locator('dd').allTextContents(),
       Array(n).fill('无'),
     )
-    const period = records.locator('.door-period .van-field__control')
+    const period = fieldControls(records.locator('.door-period'))
     assert.deepEqual(await period.evaluateAll((els) => els.map((e) => (e as HTMLInputElement).placeholder)), ['请选择日期', '请选择日期'])
     const first = app.fixture.db.accessRecords[0]
     assert.equal(
@@ -182,7 +184,7 @@ describe('door list', () => {
       await launchAs(app, MOBILE, LIST)
       await until(async () => (await cardTitles()).length === app.fixture.db.doorEquipment.length, 'every device')
       // The list's start and its two further pages each keep at most five of the cards held.
-      const end = top().locator('.van-tab__panel').nth(0).getByText('没有更多数据了')
+      const end = tabPane(top(), 'status').getByText('没有更多数据了')
       for (let page = 1; page <= 3 && !(await end.isVisible()); page++) {
         await app.page.clock.runFor(2000)
         await until(async () => (await cardTitles()).length <= 5, `page ${page} of the sample list`)
@@ -192,12 +194,11 @@ describe('door list', () => {
       assert.equal(held.length, 5)
       const asked = app.fixture.requests.length
 
-      await top().locator('.van-search input').fill('东门')
-      await top().locator('.van-search input').press('Enter')
-      const indicator = app.page.locator('.van-toast', { hasText: '正在查询数据...' })
+      await searchFor(top(), '东门')
+      const indicator = toastOn(app, '正在查询数据...')
       await indicator.waitFor()
       // The text stands on one line, not broken inside the indicator.
-      const lines = await indicator.locator('.van-toast__text').evaluate((el) => {
+      const lines = await toastText(indicator).evaluate((el) => {
         const range = document.createRange()
         range.selectNodeContents(el)
         return new Set(Array.from(range.getClientRects(), (r) => Math.round(r.top))).size

@@ -4,7 +4,7 @@ import { test, beforeEach } from 'node:test'
 import assert from 'node:assert/strict'
 import type { Locator } from 'playwright-core'
 import jsQR from 'jsqr'
-import { appForFile, attach, calls, cardWith as card, counterStrip, field, fieldErrors, fill, holdReplies, launchAs, pageOf, photo, pullDown, restingShot, scanNext, scanOptions, settled, shown, stackDepth, tabPane, topPage, until, valueOf } from './support.ts'
+import { appForFile, attach, calls, cardWith as card, cardsIn, counterStrip, field, fieldErrors, fill, holdReplies, launchAs, loadingMarks, openCard, pageOf, photo, pullDown, restingShot, scanNext, scanOptions, settled, shown, stackDepth, tabPane, topPage, until, valueOf } from './support.ts'
 import { SEED_USERS } from '../fixture-backend/seed/identity.ts'
 
 const HOME = '/pages/index/index'
@@ -46,7 +46,7 @@ async function openWorkspace() {
 }
 
 async function openRecord(name: string) {
-  await card(pane('property'), name).locator('.record-card__rows').click()
+  await openCard(card(pane('property'), name))
   await shown(app, RECORD)
 }
 const recordTab = (title: string) => pageOf(app, RECORD).getByRole('tab', { name: title }).click()
@@ -67,16 +67,16 @@ test('the 设备资产 tile opens the ledger: five counts one after the other, a
   const first = calls(app, 'GET', PAGE)
   assert.deepEqual(first.map((r) => r.query), [{ page: '0', size: '10', sort: 'modifiedAt,desc', status: '' }])
   const newest = db().equipmentAssets[0]
-  const top = pane('property').locator('.record-card').first()
+  const top = cardsIn(pane('property')).first()
   assert.match((await top.textContent()) ?? '', new RegExp(`资产编号：\\s*${newest.code}[\\s\\S]*维保状态：\\s*使用中`))
   // The status the dictionary lacks shows nothing.
   assert.match((await card(pane('property'), 'FD-1-002').textContent()) ?? '', /维保状态：\s*安装地点：/)
   await shot('equipment-ledger')
 
   await pane('property').locator('.counter-strip__entry', { hasText: '使用中' }).click()
-  await until(async () => (await pane('property').locator('.record-card').count()) === countOf('IN_USE') && calls(app, 'GET', PAGE).length === 2, 'the cards in use')
+  await until(async () => (await cardsIn(pane('property')).count()) === countOf('IN_USE') && calls(app, 'GET', PAGE).length === 2, 'the cards in use')
   assert.equal(calls(app, 'GET', PAGE)[1].query.status, 'IN_USE')
-  assert.deepEqual(await pane('property').locator('.record-card').evaluateAll((els) => els.every((e) => e.textContent!.includes('维保状态：使用中'))), true)
+  assert.deepEqual(await cardsIn(pane('property')).evaluateAll((els) => els.every((e) => e.textContent!.includes('维保状态：使用中'))), true)
   assert.deepEqual(await counterStrip(pane('property')), EXPECTED_COUNTS())
   assert.equal(calls(app, 'GET', LIST).length, 5, 'the counts are not asked again')
 
@@ -139,7 +139,7 @@ test('the record of an asset in use: its supplier, its repair history, and a QR 
   await shot('equipment-record-supplier')
   await recordTab('维修记录')
   const orders = db().repairOrders.filter((o) => o.eqpCode === aircon.code)
-  await until(async () => (await recordPane('repairRecord').locator('.record-card').count()) === orders.length, 'the repair history')
+  await until(async () => (await cardsIn(recordPane('repairRecord')).count()) === orders.length, 'the repair history')
   const done = orders.find((o) => o.status === 'COMPLETED')!
   assert.match((await card(recordPane('repairRecord'), done.code).textContent()) ?? '', new RegExp(`工单状态：\\s*已完成[\\s\\S]*完成时间：\\s*${done.actualCompleteTime}`))
   await shot('equipment-record-history')
@@ -234,7 +234,7 @@ test('typed into while the asset is on its way, the record shows the asset, its 
   // The browser holds back the second tab's identical request until the first is answered.
   await until(() => calls(app, 'GET', assetPath).length === 1, 'the asset asked')
   const qr = recordPane('qrCode').locator('.qr-drawer')
-  assert.equal(await qr.locator('.van-loading').count(), 1, 'the code is on its way')
+  assert.equal(await loadingMarks(qr).count(), 1, 'the code is on its way')
 
   release()
   await until(() => calls(app, 'GET', assetPath).length === 2, 'both tabs asking for the asset')
@@ -242,7 +242,7 @@ test('typed into while the asset is on its way, the record shows the asset, its 
   const scanned = await until(() => decodeQr(canvas), 'a readable QR code')
   assert.equal(scanned, JSON.stringify({ catalog: aircon.catalog, code: aircon.code }))
   assert.equal(await valueOf(recordPane('qrCode'), '资产编号'), aircon.code)
-  await until(async () => (await qr.locator('.van-loading').count()) === 0, 'the loading mark gone')
+  await until(async () => (await loadingMarks(qr).count()) === 0, 'the loading mark gone')
   await shot('equipment-record-qrcode-after-typing')
 
   await recordTab('基本信息')
@@ -265,7 +265,7 @@ test('the QR code of an asset that does not come stops its loading mark and draw
   await recordTab('设备识别码')
   const qr = recordPane('qrCode').locator('.qr-drawer')
   await until(async () => (await app.toasts()).includes('服务器发生错误，请联系管理员!'), 'the failure toast')
-  await until(async () => (await qr.locator('.van-loading').count()) === 0, 'the loading mark gone')
+  await until(async () => (await loadingMarks(qr).count()) === 0, 'the loading mark gone')
   assert.equal(await qr.locator('canvas').isVisible(), false)
   assert.equal(await valueOf(recordPane('qrCode'), '资产编号'), '')
   await shot('equipment-record-qrcode-failed')

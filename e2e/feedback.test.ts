@@ -3,7 +3,7 @@
 // search that finds no one (an empty state instead of an empty page).
 import { test, beforeEach } from 'node:test'
 import assert from 'node:assert/strict'
-import { appForFile, attach, field, launchAs, pageOf, photo, scanNext, settled, shown, stackDepth, still, tabPane, topPage, until, withApp, type App } from './support.ts'
+import { appForFile, attach, field, iconsIn, launchAs, pageOf, photo, popupOn, scanNext, settled, shown, stackDepth, still, tabPane, toastOn, toastText, topPage, until, withApp, type App } from './support.ts'
 
 const WANG = '13800000001'
 const HOME = '/pages/index/index'
@@ -18,8 +18,8 @@ const app = appForFile({ setup: { location: { latitude: 30.29, longitude: 120.02
 beforeEach(() => app.fixture.reset())
 
 /** The toast on the screen that reads `text` (in part), once it has faded in. */
-async function toastOn(a: App, text: string) {
-  const toast = a.page.locator('.van-toast:visible', { hasText: text })
+async function restingToast(a: App, text: string) {
+  const toast = toastOn(a, text)
   await toast.waitFor()
   await until(() => toast.evaluate((el) => el.getAnimations().every((x) => x.playState !== 'running')), 'the toast to fade in')
   return toast
@@ -45,8 +45,8 @@ test('随手报修 with the camera refused says 无法打开相机, offers no al
     let chooser = false
     a.page.on('filechooser', () => (chooser = true))
     await tabPane(pageOf(a, WORKSPACE), 'repair').getByRole('button', { name: '点击开始扫码' }).click()
-    const toast = await toastOn(a, '无法打开相机')
-    assert.equal(await toast.locator('.van-icon').count(), 0, 'a failure carries no icon')
+    const toast = await restingToast(a, '无法打开相机')
+    assert.equal(await iconsIn(toast).count(), 0, 'a failure carries no icon')
     await settled(a)
     assert.equal(await a.page.locator('.kit-scanner').count(), 0)
     assert.equal(chooser, false)
@@ -61,9 +61,9 @@ test('a failed upload says 文件上传失败 without the success tick', async (
   try {
     const [chooser] = await Promise.all([app.page.waitForEvent('filechooser'), grid.locator('.photo-grid-add').first().click()])
     await chooser.setFiles([photo('room.png')])
-    const toast = await toastOn(app, '文件上传失败')
-    assert.equal(await toast.locator('.van-icon-success').count(), 0)
-    assert.equal(await toast.locator('.van-icon').count(), 0)
+    const toast = await restingToast(app, '文件上传失败')
+    assert.equal(await iconsIn(toast, 'success').count(), 0)
+    assert.equal(await iconsIn(toast).count(), 0)
     await app.shot('toast-upload-failed')
   } finally {
     await app.page.unroute('**' + UPLOAD)
@@ -79,19 +79,18 @@ test('the 404 toast of a scanned equipment code wraps inside the screen, cut at 
   await scanNext(app, code)
   await topPage(app).locator('.home-bar__scan').click()
   await shown(app, CHECK)
-  const toast = await toastOn(app, '接口地址错误，不存在接口：')
+  const toast = await restingToast(app, '接口地址错误，不存在接口：')
   const text = (await toast.innerText()).replace(/\s/g, '')
   assert.ok(text.includes(encodeURIComponent(code).slice(0, 40)), text)
   const box = (await toast.boundingBox())!
   const width = app.page.viewportSize()!.width
   assert.ok(box.x >= 0 && box.x + box.width <= width, `the toast spans ${box.x}…${box.x + box.width} of ${width}`)
   // Every line of its text stands inside the toast, not past its sides.
-  const lines = await toast.locator('.van-toast__text').evaluate((el) => {
+  const lines = await toastText(toast).evaluate((el, outer) => {
     const range = document.createRange()
     range.selectNodeContents(el)
-    const outer = el.closest('.van-toast')!.getBoundingClientRect()
-    return Array.from(range.getClientRects(), (r) => r.left >= outer.left - 1 && r.right <= outer.right + 1)
-  })
+    return Array.from(range.getClientRects(), (r) => r.left >= outer.x - 1 && r.right <= outer.x + outer.width + 1)
+  }, box)
   assert.ok(lines.length > 1 && lines.every(Boolean), `${lines.length} lines, all inside`)
   await app.shot('toast-long-404')
 })
@@ -99,7 +98,7 @@ test('the 404 toast of a scanned equipment code wraps inside the screen, cut at 
 test('an attendee search that finds no one says 暂无数据', async () => {
   await booking()
   await field(app, '参会人').click()
-  const people = app.page.locator('.van-popup:visible .contact-list')
+  const people = popupOn(app).locator('.contact-list')
   await people.locator('.contact-list__row').first().waitFor()
   await people.locator('.contact-list__search').fill('没有这个人')
   await people.locator('.contact-list__empty', { hasText: '暂无数据' }).waitFor()

@@ -2,7 +2,7 @@
 // list through the form to the detail, the emergency phone book and the personnel statistics.
 import { test, beforeEach } from 'node:test'
 import assert from 'node:assert/strict'
-import { appForFile, attach, calls, field, fill, fieldErrors, launchAs, openTile, photo, pick, settled, shown, topPage, until } from './support.ts'
+import { appForFile, attach, calls, cardsIn, field, fieldControl, fill, fieldErrors, groupTitles, launchAs, openCard, openTile, photo, pick, settled, shown, topPage, until, valueOf } from './support.ts'
 import { SEED_USERS } from '../fixture-backend/seed/identity.ts'
 import { PHONE_BOOK_NODE } from '../fixture-backend/seed/dictionaries.ts'
 
@@ -18,9 +18,9 @@ const FANG = SEED_USERS.full
 const app = appForFile()
 beforeEach(() => app.fixture.reset())
 
-const cards = () => topPage(app).locator('.record-card')
+const cards = () => cardsIn(topPage(app))
 const groups = () => topPage(app).locator('[data-group]').evaluateAll((els) => els.map((e) => e.getAttribute('data-group')))
-const valueIn = (label: string) => field(app, label).locator('.van-field__control').inputValue()
+const valueIn = (label: string) => valueOf(app, label)
 
 test('complaints: only the user\'s, newest change first; one filed with a photo heads the reloaded list', async () => {
   await openTile(app, FANG.mobileNumber, { title: '投诉建议' }, LIST)
@@ -71,7 +71,7 @@ test('complaint detail: accepted but not revisited shows only 受理信息; revi
   const accepted = app.fixture.db.complaints.find((c) => c.description === '3号楼垃圾桶满溢无人清理')!
   const revisited = app.fixture.db.complaints.find((c) => c.description === '地下车库照明不足')!
   await launchAs(app, FANG.mobileNumber, LIST)
-  await cards().filter({ hasText: '2026-12-10' }).locator('.record-card__rows').click()
+  await openCard(cards().filter({ hasText: '2026-12-10' }))
   await shown(app, DETAIL)
   await until(async () => (await valueIn('投诉单号')) === accepted.orderNumber, 'the complaint')
   assert.deepEqual(await groups(), ['基本信息', '上传图片', '受理信息'])
@@ -79,7 +79,7 @@ test('complaint detail: accepted but not revisited shows only 受理信息; revi
   assert.equal(await valueIn('问题类别'), '环境卫生')
   assert.equal(await valueIn('受理人'), '冯雪')
   assert.equal(await valueIn('受理结果'), '已安排保洁人员每日两次清理')
-  assert.equal(await field(app, '投诉人').locator('.van-field__control').getAttribute('readonly'), '')
+  assert.equal(await fieldControl(app, '投诉人').getAttribute('readonly'), '')
   await app.shot('governance-complaint-accepted')
 
   await launchAs(app, FANG.mobileNumber, `${DETAIL}?id=${revisited.id}&type=view`)
@@ -110,7 +110,7 @@ test('emergency phones: the starting numbers, then the fetched ones in place; a 
   const number = (code: string) => topPage(app).locator(`[data-code="${code}"] .urgent-number`).innerText()
   const book = async () => Promise.all(['PROPERTY_CALL', 'COMPLAINT_CALL', 'POLICE_CALL', 'EMERGENCY_CALL', 'FIRE_CALL', 'ACCIDENT_CALL'].map(number))
   assert.deepEqual(await book(), ['13957100000', '0571-86680012', '110', '120', '119', '122'])
-  assert.deepEqual(await topPage(app).locator('.van-cell-group__title').allInnerTexts(), ['联系物业', '投诉电话', '紧急电话'])
+  assert.deepEqual(await groupTitles(topPage(app)).allInnerTexts(), ['联系物业', '投诉电话', '紧急电话'])
   await app.shot('governance-urgent-start')
 
   await until(async () => (await number('PROPERTY_CALL')) === '13957100001', 'the fetched numbers')

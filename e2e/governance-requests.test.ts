@@ -3,7 +3,7 @@
 // staff profiles and the grid members, and the hazard report.
 import { test, beforeEach } from 'node:test'
 import assert from 'node:assert/strict'
-import { appForFile, attach, calls, cardWith, field, fill, launchAs, openTile as openModule, pageOf, photo, settled, shown, tabPane, toastsSince, topPage, until } from './support.ts'
+import { appForFile, attach, calls, cardBody, cardHead, cardsIn, cardWith, field, fill, launchAs, openCard, openTile as openModule, pageOf, photo, ruleMessages, settled, showsBusy, shown, tabPane, tabsIn, toastsSince, topPage, until } from './support.ts'
 import { SEED_USERS } from '../fixture-backend/seed/identity.ts'
 import { MEDIATOR_USER } from '../fixture-backend/seed/governance.ts'
 
@@ -21,8 +21,8 @@ const TENANT = SEED_USERS.full // 王芳, no mediator
 const app = appForFile()
 beforeEach(() => app.fixture.reset())
 
-const tabTitles = () => topPage(app).locator('.van-tab').allInnerTexts()
-const tab = (title: string) => topPage(app).locator('.van-tab', { hasText: title }).click()
+const tabTitles = () => tabsIn(topPage(app)).allInnerTexts()
+const tab = (title: string) => tabsIn(topPage(app), title).click()
 const pane = (name: string) => tabPane(topPage(app), name)
 const route = () => topPage(app).getAttribute('data-route')
 
@@ -33,14 +33,14 @@ test('mediation: two tabs for a non-mediator, three for a mediator', async () =>
   await openTile(TENANT.mobileNumber, '矛盾调解', MEDIATION)
   await until(() => calls(app, 'GET', MEDIATORS).length, 'the mediator list')
   assert.deepEqual(calls(app, 'GET', MEDIATORS)[0].query, { postInfo: 'MEDIATOR' })
-  await topPage(app).locator('.van-tab', { hasText: '调解员信息' }).waitFor()
+  await tabsIn(topPage(app), '调解员信息').waitFor()
   // The reply is in and the tabs stay two.
   await settled(app)
   assert.deepEqual(await tabTitles(), ['调解申请', '调解员信息'])
   await app.shot('governance-mediation-form')
 
   await launchAs(app, MEDIATOR, MEDIATION)
-  await topPage(app).locator('.van-tab', { hasText: '我的事件' }).waitFor()
+  await tabsIn(topPage(app), '我的事件').waitFor()
   assert.deepEqual(await tabTitles(), ['调解申请', '调解员信息', '我的事件'])
 })
 
@@ -49,16 +49,16 @@ test('mediation: empty texts show their messages beside the fields; a request wi
   const form = pane('form')
   const from = (await app.toasts()).length
   await form.getByRole('button', { name: '保存' }).click()
-  await until(async () => (await form.locator('.van-field__error-message').count()) === 2, 'the two messages')
+  await until(async () => (await ruleMessages(form).count()) === 2, 'the two messages')
   await settled(app)
-  assert.deepEqual(await form.locator('.van-field__error-message').allInnerTexts(), ['概述不能为空', '描述不能为空'])
+  assert.deepEqual(await ruleMessages(form).allInnerTexts(), ['概述不能为空', '描述不能为空'])
   assert.deepEqual(await toastsSince(app, from), [])
   assert.equal(calls(app, 'POST', EVENT).length, 0)
 
   await fill(form, '电话', '16612345678')
   await form.locator('textarea').nth(0).fill('装修噪音')
   await form.locator('textarea').nth(1).fill('隔壁公司装修，影响正常办公')
-  assert.equal(await form.locator('.van-field__error-message').count(), 0)
+  assert.equal(await ruleMessages(form).count(), 0)
   await attach(app, form, [photo('a.png', [200, 60, 60]), photo('b.png', [60, 160, 90])])
   await app.shot('governance-mediation-filled')
   await form.getByRole('button', { name: '保存' }).click()
@@ -84,13 +84,13 @@ test('my events: a closed event opens nothing; closing an open one comes back to
   await until(async () => /事件状态：\s*已关闭/.test(await cardWith(events, '快递柜使用纠纷').innerText()), 'the closed event\'s status')
   await app.shot('governance-events')
 
-  await cardWith(events, '快递柜使用纠纷').locator('.record-card__rows').click()
-  await cardWith(events, '快递柜使用纠纷').locator('.record-card__head').click()
+  await cardBody(cardWith(events, '快递柜使用纠纷')).click()
+  await cardHead(cardWith(events, '快递柜使用纠纷')).click()
   await settled(app)
   assert.equal(await route(), MEDIATION)
 
   const open = app.fixture.db.governanceEvents.find((e) => e.description === '停车位被长期占用')!
-  await cardWith(events, '停车位被长期占用').locator('.record-card__rows').click()
+  await openCard(cardWith(events, '停车位被长期占用'))
   await shown(app, EVENT_INFO)
   await fill(app, '处理结果:', '已协调车位，双方认可')
   await app.shot('governance-event-result')
@@ -110,14 +110,14 @@ test('an empty result closes the event too; a failed close stays with the text a
   await launchAs(app, MEDIATOR, MEDIATION)
   await tab('我的事件')
   const events = pane('events')
-  await cardWith(events, '租赁押金退还争议').locator('.record-card__rows').click()
+  await openCard(cardWith(events, '租赁押金退还争议'))
   await shown(app, EVENT_INFO)
   app.fixture.override('PUT', '/gateway/api/park/contradiction/event/:id/close', { status: 500, times: 1 })
   await fill(app, '处理结果:', '已转交法律顾问')
   const submit = topPage(app).getByRole('button', { name: '提交' })
   await submit.click()
   await until(async () => (await app.toasts()).includes('服务器发生错误，请联系管理员!'), 'the failure toast')
-  await until(async () => !(await submit.getAttribute('class'))!.includes('van-button--loading'), 'the spinner off')
+  await until(async () => !(await showsBusy(submit)), 'the spinner off')
   assert.equal(await route(), EVENT_INFO)
   assert.equal(await field(app, '处理结果:').locator('textarea').inputValue(), '已转交法律顾问')
 
@@ -160,7 +160,7 @@ test('legal advice: rule toasts on leaving the phone, the phone check before any
   const save = form.getByRole('button', { name: '保存' })
   await save.click()
   await until(async () => (await app.toasts()).includes('服务器发生错误，请联系管理员!'), 'the failure toast')
-  await until(async () => !(await save.getAttribute('class'))!.includes('van-button--loading'), 'the spinner off')
+  await until(async () => !(await showsBusy(save)), 'the spinner off')
   assert.equal(await phone.inputValue(), '19912345678')
 
   await save.click()
@@ -181,7 +181,7 @@ test('staff: lawyer cards open their profile; grid members page on and open noth
   await until(async () => /性别：\s*男[\s\S]*专业：\s*公司法[\s\S]*擅长方向：\s*法律咨询[\s\S]*联系方式：\s*13700000004/.test(await lawyer.innerText()), 'the lawyer\'s rows')
   assert.deepEqual(calls(app, 'GET', '/gateway/api/park/commissioner/page')[0].query, { page: '0', size: '10', postInfo: 'LEGAL_MEDIATOR' })
   await app.shot('governance-lawyers')
-  await lawyer.locator('.record-card__head').click()
+  await cardHead(lawyer).click()
   await shown(app, '/pages/governance/lawyer/detail')
   const profile = pageOf(app, '/pages/governance/lawyer/detail')
   await profile.getByText('执业律师，专注公司治理、股权与合同审查。').waitFor()
@@ -192,13 +192,13 @@ test('staff: lawyer cards open their profile; grid members page on and open noth
   await launchAs(app, TENANT.mobileNumber, '/pages/governance/grid/index')
   const grid = topPage(app)
   await grid.locator('.pl-page__heading', { hasText: '园区网格列表' }).waitFor()
-  await grid.locator('.record-card').nth(9).waitFor()
+  await cardsIn(grid).nth(9).waitFor()
   await app.shot('governance-grid')
-  await grid.locator('.record-card').first().click()
+  await cardsIn(grid).first().click()
   await settled(app)
   assert.equal(await route(), '/pages/governance/grid/index')
-  await grid.locator('.record-card').nth(9).scrollIntoViewIfNeeded()
-  await until(async () => (await grid.locator('.record-card').count()) === 12, 'the second page')
+  await cardsIn(grid).nth(9).scrollIntoViewIfNeeded()
+  await until(async () => (await cardsIn(grid).count()) === 12, 'the second page')
   assert.equal(calls(app, 'GET', '/gateway/api/park/commissioner/page').at(-1)!.query.page, '1')
 })
 

@@ -4,7 +4,7 @@
 import { test, beforeEach } from 'node:test'
 import assert from 'node:assert/strict'
 import QRCode from 'qrcode'
-import { appForFile, nextFrame, settled, startApp, still, until } from './support.ts'
+import { appForFile, dialogOn, nextFrame, settled, startApp, still, until } from './support.ts'
 import { ALL_MODULES } from '../fixture-backend/seed/catalogue.ts'
 import { LIMITED_MODULES, SEED_USERS } from '../fixture-backend/seed/identity.ts'
 
@@ -266,13 +266,13 @@ test('an empty observation says "抱歉，暂无该地区天气" and keeps the c
   await app.page.evaluate(() => (window as any).__kit.setLocator(() => Promise.reject({ errMsg: 'getLocation:fail auth deny' })))
   await home().locator('.home-bar__weather').click()
   await waitTop('/pages/index/weather/index')
-  const dialog = app.page.locator('.van-dialog', { hasText: '检测到您没打开定位权限，是否去设置打开？' })
-  await dialog.waitFor()
+  const dialog = dialogOn(app, '检测到您没打开定位权限，是否去设置打开？')
+  await dialog.box.waitFor()
   await still(app)
-  assert.deepEqual(await dialog.locator('.van-button').allTextContents(), ['取消', '确认'])
+  assert.deepEqual(await dialog.buttons.allTextContents(), ['取消', '确认'])
   await app.shot('weather-no-position')
-  await dialog.locator('.van-button', { hasText: '确认' }).click()
-  await dialog.waitFor({ state: 'hidden' })
+  await dialog.buttons.filter({ hasText: '确认' }).click()
+  await dialog.box.waitFor({ state: 'hidden' })
   // The placeholders stay.
   assert.ok((await pageOf('/pages/index/weather/index').locator('.skeleton').count()) > 0)
 })

@@ -5,7 +5,7 @@ import assert from 'node:assert/strict'
 import path from 'node:path'
 import { fileURLToPath } from 'node:url'
 import type { Page } from 'playwright-core'
-import { closeBrowser, getBrowser, pullDown, scrollToEnd, serveHarness, settled, withApp, type App } from './support.ts'
+import { closeBrowser, dialogOn, getBrowser, previewOn, pullDown, refreshMark, scrollToEnd, serveHarness, settled, withApp, type App } from './support.ts'
 import type { Fixture } from '../fixture-backend/server.ts'
 import { solidPng } from '../fixture-backend/seed/files.ts'
 import { ok } from '../fixture-backend/reply.ts'
@@ -112,7 +112,7 @@ describe('paged list', () => {
       await rowCount(app, 25)
       app.fixture.override('GET', PAGE_PATH, { delayMs: 1500, times: 1 })
       await pullDown(visible(app))
-      await visible(app).locator('.van-pull-refresh__loading').waitFor()
+      await refreshMark(visible(app)).waitFor()
       assert.equal((await rowTitles(app)).length, 25)
       await app.shot('lists-pull-down')
       await rowCount(app, 10)
@@ -201,30 +201,31 @@ describe('photo grid', () => {
 
       // The preview opens at the tapped photo.
       await tiles('#prefixed').nth(1).click()
-      await page.locator('.van-image-preview__index').waitFor()
-      assert.equal((await page.locator('.van-image-preview__index').textContent())?.replace(/\s/g, ''), '2/3')
+      const preview = previewOn(page)
+      await preview.index.waitFor()
+      assert.equal((await preview.index.textContent())?.replace(/\s/g, ''), '2/3')
       await page.screenshot({ path: path.join(root, 'test-results', 'photos-preview.png') })
-      await page.locator('.van-image-preview__close-icon').click()
-      await page.locator('.van-image-preview').waitFor({ state: 'hidden' })
+      await preview.close.click()
+      await preview.box.waitFor({ state: 'hidden' })
 
       // Cancelling the dialog keeps the tile.
       await tiles('#prefixed').nth(2).locator('.photo-grid-del').click()
-      const dialog = page.locator('.van-dialog')
-      await dialog.waitFor()
-      assert.equal(await dialog.locator('.van-dialog__header').textContent(), '删除照片')
-      assert.equal(await dialog.locator('.van-dialog__message').textContent(), '确定要删除这张照片吗？')
-      assert.equal(await dialog.locator('.van-dialog__cancel').textContent(), '取消')
-      assert.equal(await dialog.locator('.van-dialog__confirm').textContent(), '再见')
+      const dialog = dialogOn(page)
+      await dialog.box.waitFor()
+      assert.equal(await dialog.title.textContent(), '删除照片')
+      assert.equal(await dialog.message.textContent(), '确定要删除这张照片吗？')
+      assert.equal(await dialog.cancel.textContent(), '取消')
+      assert.equal(await dialog.confirm.textContent(), '再见')
       await page.screenshot({ path: path.join(root, 'test-results', 'photos-delete-dialog.png') })
-      await dialog.locator('.van-dialog__cancel').click()
-      await dialog.waitFor({ state: 'hidden' })
+      await dialog.cancel.click()
+      await dialog.box.waitFor({ state: 'hidden' })
       assert.equal(await tiles('#prefixed').count(), 3)
-      assert.equal(await page.locator('.van-image-preview:visible').count(), 0)
+      assert.equal(await preview.box.count(), 0)
 
       // Confirming removes it and brings the add tile back.
       const kept = srcs.filter((_, i) => i !== 2)
       await tiles('#prefixed').nth(2).locator('.photo-grid-del').click()
-      await dialog.locator('.van-dialog__confirm').click()
+      await dialog.confirm.click()
       await page.locator('#prefixed .photo-grid-add').waitFor()
       assert.deepEqual(await tiles('#prefixed').locator('img').evaluateAll((imgs) => imgs.map((i) => (i as HTMLImageElement).src)), kept)
     } finally {

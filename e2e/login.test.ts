@@ -1,7 +1,7 @@
 // Start-up and SMS login against the fixture backend.
 import { test, after, describe } from 'node:test'
 import assert from 'node:assert/strict'
-import { closeBrowser, settled, still, until, withApp, type App } from './support.ts'
+import { cardWith, closeBrowser, dialogOn, settled, still, until, withApp, type App } from './support.ts'
 
 after(closeBrowser)
 
@@ -99,13 +99,13 @@ describe('start-up', () => {
   test('upgrade offer on Android: cancel downloads nothing', () =>
     withApp({ setup: { platform: 'android', version: '1.0.70' } }, async (app) => {
       await launch(app, '/pages/index/index', { token: app.fixture.tokenFor('13800000001') })
-      const dialog = app.page.locator('.van-dialog')
-      await dialog.waitFor()
-      assert.equal(await dialog.locator('.van-dialog__header').textContent(), '版本更新')
-      assert.match((await dialog.textContent()) ?? '', /app有新版更新，获取更好应用体验请点击下载更新/)
-      assert.equal((await dialog.locator('.van-dialog__confirm').textContent())?.trim(), '下载')
-      await dialog.locator('.van-dialog__cancel').click()
-      await dialog.waitFor({ state: 'hidden' })
+      const dialog = dialogOn(app)
+      await dialog.box.waitFor()
+      assert.equal(await dialog.title.textContent(), '版本更新')
+      assert.match((await dialog.box.textContent()) ?? '', /app有新版更新，获取更好应用体验请点击下载更新/)
+      assert.equal((await dialog.confirm.textContent())?.trim(), '下载')
+      await dialog.cancel.click()
+      await dialog.box.waitFor({ state: 'hidden' })
       await settled(app)
       assert.equal(app.fixture.requests.filter((r) => r.path === APK_PATH).length, 0)
       assert.equal(await app.page.locator('.kit-waiting').count(), 0)
@@ -114,8 +114,8 @@ describe('start-up', () => {
   test('upgrade offer on Android: confirm shows the progress and opens the file', () =>
     withApp({ setup: { platform: 'android', version: '1.0.70' } }, async (app) => {
       await launch(app, '/pages/index/index', { token: app.fixture.tokenFor('13800000001') })
-      const dialog = app.page.locator('.van-dialog')
-      await dialog.waitFor()
+      const dialog = dialogOn(app)
+      await dialog.box.waitFor()
       await app.page.evaluate(() => {
         const w = window as any
         w.__titles = []
@@ -125,7 +125,7 @@ describe('start-up', () => {
           if (t && w.__titles[w.__titles.length - 1] !== t) w.__titles.push(t)
         }).observe(document.body, { subtree: true, childList: true, characterData: true })
       })
-      await dialog.locator('.van-dialog__confirm').click()
+      await dialog.confirm.click()
       const calls = await until(async () => {
         const opened: unknown[] = await app.page.evaluate(() => (window as any).__kit.calls.filter((c: { name: string }) => c.name === 'openFile'))
         return opened.length ? opened : null
@@ -358,7 +358,7 @@ describe('the store after a login or a logout', () => {
       await app.page.waitForSelector(HOME)
       await app.page.locator(HOME).locator('.module-tile', { hasText: '报事报修' }).click()
       const unsent = app.fixture.db.serviceOrders.find((o) => o.applicantMobile === '13800000000' && o.status === 'TO_BE_SEND')!
-      const card = app.page.locator('.kit-page[data-route="/pages/propertys/repair/index"] .record-card').filter({ hasText: unsent.orderNumber })
+      const card = cardWith(app.page.locator('.kit-page[data-route="/pages/propertys/repair/index"]'), unsent.orderNumber)
       await card.waitFor()
       await until(async () => /状态：\s*待送审/.test(await card.innerText()), 'the status label 待送审 on the card')
     }))

@@ -3,7 +3,7 @@
 import { test, describe } from 'node:test'
 import assert from 'node:assert/strict'
 import type { Locator } from 'playwright-core'
-import { appForFile, attach, calls, openTile, pageOf, photo, settled, shown, still, toastsSince, until, textIn, type App } from './support.ts'
+import { appForFile, attach, buttonsIn, calls, cardHead, cardWith, cellValues, fullStars, openTile, pageOf, photo, rateStars, settled, shown, still, toastsSince, until, textIn, type App } from './support.ts'
 
 const SIGN_LIST = '/pages/meeting/sign/index'
 const SIGN = '/pages/meeting/sign/detail'
@@ -15,8 +15,8 @@ const INFO = '/gateway/api/park/meeting/info/'
 
 const app = appForFile()
 
-const card = (app: App, route: string, topics: string) => pageOf(app, route).locator('.record-card').filter({ hasText: `主题：${topics}` })
-const headButton = (c: Locator) => c.locator('.record-card__head .van-button')
+const card = (app: App, route: string, topics: string) => cardWith(pageOf(app, route), `主题：${topics}`)
+const headButton = (c: Locator) => buttonsIn(cardHead(c))
 const meeting = (topics: string) => app.fixture.db.meetings.find((m) => m.topics === topics)!
 
 
@@ -39,7 +39,7 @@ describe('sign-in', () => {
     await shown(app, SIGN)
     const detail = pageOf(app, SIGN)
     await detail.getByText('产品周例会').first().waitFor()
-    const when = detail.locator('.sign-row').filter({ hasText: '会议时间：' }).locator('.van-cell__value')
+    const when = cellValues(detail.locator('.sign-row').filter({ hasText: '会议时间：' }))
     const m = meeting('产品周例会')
     await until(async () => (await when.innerText()).includes('~'), 'the sections after the date')
     assert.match(await when.innerText(), new RegExp(`^${m.meetingDate} \\d\\d:00~\\d\\d:00$`))
@@ -88,7 +88,7 @@ describe('evaluation', () => {
     await text.fill('议程紧凑，结论明确。'.repeat(6))
     assert.equal((await text.inputValue()).length, 50, 'at most 50 characters')
     await text.fill('议程紧凑，结论明确。')
-    await form.locator('[data-rate="organizeScore"] .van-rate__item').nth(2).click()
+    await rateStars(form.locator('[data-rate="organizeScore"]')).nth(2).click()
     await attach(app, form, [photo('scene.png', [90, 160, 90])])
     await still(app)
     await app.shot('meeting-evaluate')
@@ -112,8 +112,8 @@ describe('evaluation', () => {
     await headButton(card(app, EVAL_LIST, '月度例会')).click()
     await shown(app, EVAL)
     await until(async () => (await form.locator('textarea').inputValue()) === '议程紧凑，结论明确。', 'the earlier comment')
-    assert.equal(await form.locator('[data-rate="organizeScore"] .van-rate__item .van-rate__icon--full').count(), 3)
-    assert.equal(await form.locator('[data-rate="readyScore"] .van-rate__item .van-rate__icon--full').count(), 0)
+    assert.equal(await fullStars(form.locator('[data-rate="organizeScore"]')).count(), 3)
+    assert.equal(await fullStars(form.locator('[data-rate="readyScore"]')).count(), 0)
     assert.deepEqual(await form.locator('.photo-grid-tile[data-index] img').evaluateAll((imgs) => imgs.map((i) => (i as HTMLImageElement).src)), [body.attachments])
 
     // An earlier evaluation that comes late leaves what was typed meanwhile.

@@ -5,7 +5,7 @@
 import { test, describe } from 'node:test'
 import assert from 'node:assert/strict'
 import type { Locator } from 'playwright-core'
-import { appForFile, attach, calls, field, fill, launchAs, openTile, pageOf, photo, pick, settled, shown, still, toastsSince, until, valueOf, textIn, type App } from './support.ts'
+import { appForFile, attach, calls, cardButtons, cardValue, cardWith, dialogOn, field, fill, launchAs, openTile, pageOf, photo, pick, pickerOn, popupOn, settled, shown, still, toastsSince, until, valueOf, textIn, type App } from './support.ts'
 import { setMeetingClock } from '../fixture-backend/areas/meeting.ts'
 import { SEED_USERS } from '../fixture-backend/seed/identity.ts'
 
@@ -29,10 +29,9 @@ async function atTen() {
   await app.page.clock.setSystemTime(NOW)
 }
 
-const card = (app: App, topics: string) => pageOf(app, MY).locator('.record-card').filter({ hasText: topics })
-const rowValue = (c: Locator, label: string) => c.locator('.record-card__row').filter({ hasText: label }).locator('.record-card__value')
+const card = (app: App, topics: string) => cardWith(pageOf(app, MY), topics)
 // From the document, like the card texts: a row block not drawn yet has no inner text.
-const buttonsOf = async (c: Locator) => (await c.locator('.record-card__actions .van-button').allTextContents()).map((t) => t.trim())
+const buttonsOf = async (c: Locator) => (await cardButtons(c).allTextContents()).map((t) => t.trim())
 const box = (app: App, label: string) => pageOf(app, BOOK).locator('.choice-grid__box', { hasText: label })
 const isOn = async (b: Locator) => (await b.getAttribute('aria-checked')) === 'true'
 const isOff = async (b: Locator) => (await b.getAttribute('aria-disabled')) === 'true'
@@ -41,11 +40,11 @@ const room = (name: string) => app.fixture.db.meetingRooms.find((r) => r.roomNam
 /** Picks the day `dayOfMonth` of this month in the booking's date picker. */
 async function pickDay(app: App, dayOfMonth: number) {
   await field(app, '会议日期').click()
-  const picker = app.page.locator('.van-popup:visible').filter({ has: app.page.locator('.van-picker') })
-  await picker.locator('.van-picker-column').nth(2).locator('.van-picker-column__item', { hasText: two(dayOfMonth) }).click()
-  await picker.locator('.van-picker-column__item--selected', { hasText: two(dayOfMonth) }).waitFor()
-  await picker.locator('.van-picker__confirm').click()
-  await picker.waitFor({ state: 'hidden' })
+  const picker = pickerOn(app)
+  await picker.option(two(dayOfMonth), 2).click()
+  await picker.selected(two(dayOfMonth)).waitFor()
+  await picker.confirm.click()
+  await picker.box.waitFor({ state: 'hidden' })
   assert.equal(await field(app, '会议日期').locator('input').inputValue(), day(dayOfMonth - 12))
 }
 
@@ -69,11 +68,11 @@ describe('my meetings', () => {
     ]
     for (const [topics, times, timing, buttons] of expected) {
       const c = card(app, topics)
-      assert.equal((await textIn(rowValue(c, '会议时间：'))).replace(/\s/g, ''), times, topics)
-      assert.equal(await textIn(rowValue(c, '距开会时间：')), timing, topics)
+      assert.equal((await textIn(cardValue(c, '会议时间：'))).replace(/\s/g, ''), times, topics)
+      assert.equal(await textIn(cardValue(c, '距开会时间：')), timing, topics)
       assert.deepEqual(await buttonsOf(c), buttons, topics)
     }
-    const colour = (topics: string) => rowValue(card(app, topics), '距开会时间：').locator('span').first().evaluate((e) => getComputedStyle(e).color)
+    const colour = (topics: string) => cardValue(card(app, topics), '距开会时间：').locator('span').first().evaluate((e) => getComputedStyle(e).color)
     assert.equal(await colour('季度经营分析会'), 'rgb(255, 178, 46)')
     assert.equal(await colour('产品周例会'), 'rgb(7, 193, 96)')
     assert.equal(await colour('安全生产培训'), 'rgb(238, 10, 36)')
@@ -88,10 +87,10 @@ describe('my meetings', () => {
   test('取消 asks first: closing the dialog keeps the meeting, confirming cancels it and reloads the list', async () => {
     const quarterly = app.fixture.db.meetings.find((m) => m.topics === '季度经营分析会')!
     const cancel = `${INFO}${quarterly.id}/cancel`
-    const dialog = app.page.locator('.van-dialog:visible')
+    const { box: dialog, title } = dialogOn(app)
 
     await card(app, '季度经营分析会').getByRole('button', { name: '取消' }).click()
-    await dialog.locator('.van-dialog__header', { hasText: '是否确定取消会议' }).waitFor()
+    await title.filter({ hasText: '是否确定取消会议' }).waitFor()
     await still(app)
     await app.shot('meeting-cancel-dialog')
     await dialog.getByRole('button', { name: '取消' }).click()
@@ -105,7 +104,7 @@ describe('my meetings', () => {
     await dialog.getByRole('button', { name: '确定' }).click()
     await dialog.waitFor({ state: 'hidden' })
     assert.equal(calls(app, 'GET', cancel).length, 1)
-    await until(async () => (await textIn(rowValue(card(app, '季度经营分析会'), '会议时间：'))) === '已取消', 'the cancelled card')
+    await until(async () => (await textIn(cardValue(card(app, '季度经营分析会'), '会议时间：'))) === '已取消', 'the cancelled card')
     const reload = calls(app, 'GET', `${INFO}my/page`).slice(pages)
     assert.equal(reload.length, 1)
     assert.ok(reload[0].time >= calls(app, 'GET', cancel)[0].time, 'the list is asked again after the cancel')
@@ -176,7 +175,7 @@ describe('booking a room', () => {
     await toast(app, at, '参会人不能为空')
 
     // The index list: a search narrows it 200 ms after the typing; 取消 lets go of everyone.
-    const people = page.locator('.van-popup:visible .contact-list')
+    const people = popupOn(page).locator('.contact-list')
     await field(app, '参会人').click()
     await people.locator('.contact-list__row').first().waitFor()
     assert.equal(await people.locator('.contact-list__search').getAttribute('placeholder'), '输入关键字查询')
@@ -247,9 +246,9 @@ describe('booking a room', () => {
     const fresh = card(app, '新品发布筹备')
     await fresh.waitFor()
     assert.ok(calls(app, 'GET', `${INFO}my/page`).length > lists, 'the list was asked again')
-    assert.equal((await textIn(rowValue(fresh, '会议时间：'))).replace(/\s/g, ''), '08:00~09:0017:00~18:00')
+    assert.equal((await textIn(cardValue(fresh, '会议时间：'))).replace(/\s/g, ''), '08:00~09:0017:00~18:00')
     // Two days ahead at 08:00: 46 hours from 10:00, whole days (on a slow run a few minutes less).
-    assert.equal(await textIn(rowValue(fresh, '距开会时间：')), '会议1天 后开始')
+    assert.equal(await textIn(cardValue(fresh, '距开会时间：')), '会议1天 后开始')
     assert.deepEqual(await buttonsOf(fresh), ['通知', '取消'])
   })
 })

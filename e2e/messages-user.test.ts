@@ -1,7 +1,7 @@
 // The message tab with its per-type lists, and the user tab with about and help.
 import { test, after, describe } from 'node:test'
 import assert from 'node:assert/strict'
-import { startApp, closeBrowser, settled, still, until, type App, type KitSetup } from './support.ts'
+import { badgesIn, cellsIn, cellTitles, cellValues, dialogOn, navBar, startApp, tapBack, closeBrowser, settled, still, until, type App, type KitSetup } from './support.ts'
 import { ok } from '../fixture-backend/reply.ts'
 
 after(closeBrowser)
@@ -97,13 +97,13 @@ describe('message tab', () => {
       await app.shot('messages-list')
 
       app.fixture.clearRequests()
-      await visible(app).locator('.kit-navbar-back').click()
+      await tapBack(app)
       await waitRoute(app, '/pages/messages/index')
       await app.page.locator('.kit-tab-badge', { hasText: '2' }).waitFor()
       assert.equal(asked(app, ALL).length, 1)
       assert.ok(asked(app, UNREAD).length >= 1)
-      await row(app, 'meeting').locator('.van-badge').waitFor()
-      assert.equal(await row(app, 'publish').locator('.van-badge').count(), 0)
+      await badgesIn(row(app, 'meeting')).waitFor()
+      assert.equal(await badgesIn(row(app, 'publish')).count(), 0)
     }))
 
   test('alarms are listed without a recipient; a meeting message is 其他消息 without an icon in its list', () =>
@@ -116,7 +116,7 @@ describe('message tab', () => {
       assert.deepEqual(q, { page: '0', size: '10', sort: 'createdAt,desc', targetType: 'perception' })
       assert.match((await visible(app).locator('.message-row-title').first().textContent()) ?? '', /^报警消息 {2}/)
 
-      await visible(app).locator('.kit-navbar-back').click()
+      await tapBack(app)
       await waitRoute(app, '/pages/messages/index')
       assert.match((await row(app, 'meeting').locator('.message-row-title').textContent()) ?? '', /^会议消息 {2}/)
       await row(app, 'meeting').click()
@@ -155,7 +155,7 @@ describe('user page', () => {
       assert.equal(await visible(app).locator('.user-enterprise').textContent(), user.enterpriseName)
       // No avatar: the first character of the name, which is no picture to tap.
       assert.equal(await visible(app).locator('.user-avatar-text').textContent(), '李')
-      assert.deepEqual(await visible(app).locator('.kit-navbar').count(), 0)
+      assert.deepEqual(await navBar(app).count(), 0)
       assert.ok(asked(app, CARD(user.id)).length >= 1)
       const kept = await app.page.evaluate(() => JSON.parse(localStorage.getItem('_user')!).data)
       assert.equal(kept.balance, 128.5)
@@ -186,7 +186,7 @@ describe('user page', () => {
       const before = app.fixture.requests.filter((r) => r.path.startsWith('/gateway/api/card/account/info/')).length
       await visible(app).locator('[data-tile="about"]').click()
       await waitRoute(app, '/pages/user/about')
-      await visible(app).locator('.kit-navbar-back').click()
+      await tapBack(app)
       await waitRoute(app, '/pages/user/index')
       const cardRequests = () => app.fixture.requests.filter((r) => r.path.startsWith('/gateway/api/card/account/info/')).length
       await until(() => cardRequests() > before, 'the card request of the return')
@@ -247,8 +247,8 @@ describe('about and help', () => {
       async (app) => {
         await launch(app, '/pages/user/about')
         await visible(app).locator('.about-version', { hasText: 'Version 1.0.71' }).waitFor()
-        for (const t of ['地址', '联系电话', '联系邮箱', '检查新版本']) assert.equal(await visible(app).locator('.van-cell__title', { hasText: t }).count(), 1)
-        assert.equal(await visible(app).locator('.van-cell', { hasText: '联系电话' }).locator('.van-cell__value').textContent(), '暂无')
+        for (const t of ['地址', '联系电话', '联系邮箱', '检查新版本']) assert.equal(await cellTitles(visible(app), t).count(), 1)
+        assert.equal(await cellValues(cellsIn(visible(app), '联系电话')).textContent(), '暂无')
         await app.shot('about')
         await visible(app).locator('[data-row="check"]').click()
         // Good news, so with the success tick.
@@ -258,14 +258,14 @@ describe('about and help', () => {
         // A text, so the page receives the function without the test runner's helpers.
         await app.page.evaluate(`window.__kit.setNative({ getAppVersion: async () => ({ version: '1.0.80' }) })`)
         await visible(app).locator('[data-row="check"]').click()
-        const dialog = app.page.locator('.van-dialog')
-        await dialog.waitFor()
-        assert.equal(await dialog.locator('.van-dialog__header').textContent(), '版本更新')
-        assert.equal(await dialog.locator('.van-dialog__message').textContent(), 'app有新版更新，获取更好应用体验请点击下载更新')
-        assert.equal(await dialog.locator('.van-dialog__confirm').textContent(), '下载')
+        const dialog = dialogOn(app)
+        await dialog.box.waitFor()
+        assert.equal(await dialog.title.textContent(), '版本更新')
+        assert.equal(await dialog.message.textContent(), 'app有新版更新，获取更好应用体验请点击下载更新')
+        assert.equal(await dialog.confirm.textContent(), '下载')
         await still(app)
         await app.shot('about-upgrade')
-        await dialog.locator('.van-dialog__confirm').click()
+        await dialog.confirm.click()
         await app.page.waitForFunction(() => (window as any).__kit.calls.some((c: { name: string }) => c.name === 'openFile'))
         assert.ok(app.fixture.requests.some((r) => r.path.startsWith('/files/app/')))
         await app.page.locator('.kit-waiting').waitFor({ state: 'detached' })

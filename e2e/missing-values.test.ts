@@ -80,11 +80,7 @@ describe('opened without the value it acts on', () => {
       '/pages/propertys/repair/handling',
       /\/handling\/record\//,
       async (a) => {
-        await field(a, '办理时间').click()
-        const time = a.page.locator('.van-popup:visible').filter({ has: a.page.locator('.van-picker-group') })
-        await time.locator('.van-picker__confirm').click()
-        await time.locator('.van-picker__confirm').click()
-        await time.waitFor({ state: 'hidden' })
+        await pickDate(a, '办理时间', 2)
         await pick(a, '是否完成', '否')
         await pick(a, '是否通知', '是')
         await field(a, '办理内容').locator('textarea').fill('已更换灯管')

@@ -4,7 +4,7 @@
 import { test, beforeEach, describe } from 'node:test'
 import assert from 'node:assert/strict'
 import { ok } from '../fixture-backend/reply.ts'
-import { appForFile, calls, fill, launchAs, openTile as openModule, restingShot, settled, shown, topPage, toastsSince, until, valueOf } from './support.ts'
+import { appForFile, calls, cardRows, cardsIn, cardTime, cardTitled, fieldsIn, fill, launchAs, loadingMarks, openTile as openModule, restingShot, settled, shown, tabPane, topPage, toastsSince, until, valueOf } from './support.ts'
 
 const HOME = '/pages/index/index'
 const OPERATE = '/pages/park/operate/index'
@@ -23,7 +23,7 @@ beforeEach(() => {
 
 const top = () => topPage(app)
 const me = () => app.fixture.db.accounts.find((a) => a.mobileNumber === MOBILE)!
-const pane = (n: number) => top().locator('.van-tab__panel').nth(n)
+const pane = (name: string) => tabPane(top(), name)
 const submit = () => top().getByRole('button', { name: '立即上报' }).click()
 /** Types each value into the report row of its label, in order. */
 async function fillReport(values: Record<string, string>) {
@@ -76,10 +76,10 @@ describe('operating data', () => {
     await top().locator('.module-tile[data-name="meeting-operate"]').click()
     await shown(app, OPERATE)
     await top().getByRole('tab', { name: '上报历史' }).click()
-    const card = pane(1).locator('.record-card').filter({ has: app.page.locator('.record-card__title', { hasText: /^2025\/6$/ }) })
+    const card = cardTitled(pane('history'), /^2025\/6$/)
     await card.waitFor()
-    assert.equal(await card.locator('.record-card__time').textContent(), me().enterpriseName)
-    assert.deepEqual(await card.locator('.record-card__row').allInnerTexts(), [
+    assert.equal(await cardTime(card).textContent(), me().enterpriseName)
+    assert.deepEqual(await cardRows(card).allInnerTexts(), [
       '企业研发费用(万元)：\n42.5',
       '企业产值(万元)：\n860',
       '企业税收(万元)：\n36.2',
@@ -95,7 +95,7 @@ describe('operating data', () => {
 
   test('the amounts go out as typed, on the numeric keyboard', async () => {
     await launchAs(app, MOBILE, REPORTED)
-    const amounts = top().locator('.van-field').filter({ hasText: /万元|税收总额|用电量/ }).locator('input')
+    const amounts = fieldsIn(top()).filter({ hasText: /万元|税收总额|用电量/ }).locator('input')
     assert.equal(await amounts.count(), 6)
     assert.deepEqual(await amounts.evaluateAll((els) => els.map((e) => [e.getAttribute('type'), e.getAttribute('inputmode')].join(' '))), Array(6).fill('text decimal'))
     // A number box would have kept "13" and "36.2" of these.
@@ -118,7 +118,7 @@ describe('operating data', () => {
       assert.deepEqual(await toastsSince(app, from), ['未关联企业，无法上报'], String(enterpriseNumber))
       assert.deepEqual(calls(app, 'POST', B), [])
       assert.equal(await top().getAttribute('data-route'), REPORTED)
-      assert.equal(await top().getByRole('button', { name: '立即上报' }).locator('.van-loading').count(), 0, 'the button may be tapped again')
+      assert.equal(await loadingMarks(top().getByRole('button', { name: '立即上报' })).count(), 0, 'the button may be tapped again')
       app.fixture.clearOverrides()
     }
     await restingShot(app, 'operate-no-enterprise')
@@ -171,7 +171,7 @@ describe('operating data', () => {
     await top().getByText('加载中...').waitFor()
     assert.equal(await top().getByText('暂无上报记录').count(), 0)
     await top().getByText('暂无上报记录').waitFor()
-    assert.equal(await top().locator('.record-card').count(), 0)
+    assert.equal(await cardsIn(top()).count(), 0)
     assert.deepEqual(calls(app, 'GET', B + 'page').at(-1)!.query, { enterpriseNumber: 'QY2021000102' })
     await restingShot(app, 'operate-history-page')
   })

@@ -3,7 +3,7 @@
 // announcement list, and the rental list and detail.
 import { test, beforeEach } from 'node:test'
 import assert from 'node:assert/strict'
-import { appForFile, calls, launchAs, pullDown, settled, shown, topPage, until, type App } from './support.ts'
+import { appForFile, barTitle, calls, launchAs, pullDown, settled, shown, tapBack, topPage, until, type App } from './support.ts'
 import { HOSTILE_TARGET } from '../fixture-backend/seed/publish.ts'
 
 const HOME = '/pages/index/index'
@@ -30,7 +30,7 @@ beforeEach(() => app.fixture.reset())
 const newest = (contentType: string) =>
   app.fixture.db.publications.filter((p) => p.contentType === contentType).sort((a, b) => (a.createdAt < b.createdAt ? 1 : -1))
 const back = () => app.page.evaluate(() => (window as any).__kit.router().navigateBack(1))
-const title = () => topPage(app).locator('.kit-navbar-title').textContent()
+const title = () => barTitle(app)
 
 async function openHome() {
   await launchAs(app, '13800000001', HOME)
@@ -148,7 +148,7 @@ test('an article that would cover the screen stays in its box: the title bar and
   })
   assert.deepEqual(inBox, { moved: [], backCovered: false, cornersCovered: [false, false, false, false], pageWidth: 375, paragraphAboveBox: false, pictureWidth: true })
   assert.deepEqual(await body.locator('a').evaluate((a) => [a.getAttribute('target'), a.getAttribute('rel')]), ['_blank', 'noopener noreferrer'])
-  await topPage(app).locator('.kit-navbar-back').click()
+  await tapBack(app)
   await shown(app, LIST)
 })
 

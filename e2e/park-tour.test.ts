@@ -3,7 +3,7 @@
 import { test, beforeEach } from 'node:test'
 import assert from 'node:assert/strict'
 import type { Frame } from 'playwright-core'
-import { appForFile, calls, launchAs, pngPixels, restingShot, shown, topPage, until, type App } from './support.ts'
+import { appForFile, calls, cellTitles, collapseHeads, launchAs, tapBack, pngPixels, restingShot, shown, topPage, until, type App } from './support.ts'
 import { FIRST_PAGE_SIZE } from '../fixture-backend/seed/park.ts'
 import { outputRanking } from '../fixture-backend/areas/park.ts'
 import { sortRecords } from '../fixture-backend/reply.ts'
@@ -29,7 +29,7 @@ test('入驻企业 lists the first page of enterprises as panels that open one b
   await until(async () => (await panels.count()) === FIRST_PAGE_SIZE, 'the first page of enterprises')
   assert.deepEqual(calls(app, 'GET', '/gateway/api/park/enterprise/info/page')[0].query, {})
   const listed = sortRecords(app.fixture.db.enterprises, 'createdAt').slice(0, FIRST_PAGE_SIZE)
-  assert.deepEqual(await panels.locator('.van-cell__title').allTextContents(), listed.map((e) => e.enterpriseName))
+  assert.deepEqual(await cellTitles(panels).allTextContents(), listed.map((e) => e.enterpriseName))
 
   const plain = listed.find((e) => !e.logo)!
   const withLogo = listed.find((e) => e.logo)!
@@ -37,9 +37,9 @@ test('入驻企业 lists the first page of enterprises as panels that open one b
   assert.equal(await plainPanel.locator('img').count(), 0)
   assert.match((await panels.filter({ hasText: withLogo.enterpriseName }).locator('img').getAttribute('src')) ?? '', new RegExp(`/files/${withLogo.logo}$`))
 
-  await plainPanel.locator('.van-collapse-item__title').click()
+  await collapseHeads(plainPanel).click()
   await plainPanel.locator('.enterprise__description', { hasText: plain.description }).waitFor()
-  await panels.first().locator('.van-collapse-item__title').click()
+  await collapseHeads(panels.first()).click()
   await panels.first().locator('.enterprise__description').waitFor()
   // Opening a second panel leaves the first open.
   assert.equal(await plainPanel.locator('.enterprise__description').isVisible(), true)
@@ -77,7 +77,7 @@ test('园区导览 draws the bundled panorama in the web view with its marker, a
   } finally {
     app.page.off('request', onRequest)
   }
-  await topPage(app).locator('.kit-navbar-back').click()
+  await tapBack(app)
   await shown(app, HOME)
 })
 
@@ -144,7 +144,7 @@ test('招商管理 shows its four tiles; the two not offered say so and stay, �
   await shown(app, '/pages/attract/activity')
   await topPage(app).locator('.activity').first().waitFor()
   assert.equal(await topPage(app).locator('.activity').count(), 3)
-  await topPage(app).locator('.kit-navbar-back').click()
+  await tapBack(app)
   await tiles.filter({ hasText: '广告服务' }).click()
   await shown(app, '/pages/attract/advertisement')
   await topPage(app).locator('.advertiser').first().waitFor()

@@ -3,7 +3,8 @@
 // payment stand-ins, and the sample bill, car park grid and record list.
 import { test, beforeEach, describe } from 'node:test'
 import assert from 'node:assert/strict'
-import { appForFile, calls, dialogText as dialogOf, field, fill, holdReplies, launchAs, openTile as openModule, payments as paymentsOf, pick, settled, shown, topPage, toastsSince, until } from './support.ts'
+import type { Locator } from 'playwright-core'
+import { appForFile, calls, cardsIn, cardTitle, cardTitled, cardValue as cardRowValue, cellTitles, dialogOn, dialogText as dialogOf, field, fill, holdReplies, launchAs, openTile as openModule, payments as paymentsOf, pick, pickerOn, settled, showsBusy, shown, topPage, toastsSince, until } from './support.ts'
 
 const HOME = '/pages/index/index'
 const OVERVIEW = '/pages/parking/index'
@@ -27,17 +28,16 @@ beforeEach(() => app.fixture.reset())
 
 const top = () => topPage(app)
 const topRoute = () => top().getAttribute('data-route')
-const cards = () => top().locator('.record-card')
-const cardOf = (title: string) => cards().filter({ has: app.page.locator('.record-card__title', { hasText: title }) })
+const cards = () => cardsIn(top())
+const cardOf = (title: string) => cardTitled(top(), title)
 /** The value beside `label` in a card. */
-const cardValue = async (card: ReturnType<typeof cards>, label: string) =>
-  (await card.locator('.record-card__row').filter({ has: app.page.locator('.record-card__label', { hasText: label }) }).locator('.record-card__value').textContent())?.trim()
+const cardValue = async (card: Locator, label: string) => (await cardRowValue(card, label).textContent())?.trim()
 const headValue = () => top().locator('[data-head-value]').textContent()
 const headTitle = () => top().locator('[data-head-title]').textContent()
 const dialogText = () => dialogOf(app)
 const closeDialog = async () => {
-  await app.page.locator('.van-dialog:visible .van-dialog__confirm').click()
-  await app.page.locator('.van-dialog').first().waitFor({ state: 'hidden' })
+  await dialogOn(app).confirm.click()
+  await dialogOn(app).box.first().waitFor({ state: 'hidden' })
 }
 const payments = () => paymentsOf(app)
 /** Replaces the payment stand-in's outcome from now on (an app start puts the file's own back). */
@@ -70,7 +70,7 @@ describe('overview and rented spaces', () => {
     assert.deepEqual(await top().locator('.figure-tile__value').allTextContents(), ['120', '18', '37'])
     assert.equal(await headTitle(), '浙A·6M2Q8')
 
-    assert.deepEqual(await top().locator('.record-card__title').allTextContents(), ['浙A·6M2Q8', '浙A·3N7T5', '浙A·9K1C4', '浙A·5R8W2'])
+    assert.deepEqual(await cardTitle(top()).allTextContents(), ['浙A·6M2Q8', '浙A·3N7T5', '浙A·9K1C4', '浙A·5R8W2'])
     assert.equal(await cardValue(cardOf('浙A·6M2Q8'), '剩余天数：'), '200天')
     assert.equal(await cardValue(cardOf('浙A·3N7T5'), '剩余天数：'), '2天')
     assert.equal(await cardValue(cardOf('浙A·9K1C4'), '剩余天数：'), '0天')
@@ -91,7 +91,7 @@ describe('overview and rented spaces', () => {
     await cards().nth(2).waitFor()
     assert.equal(await headTitle(), '浙A·6M2Q8')
     assert.equal(await headValue(), '200天')
-    assert.deepEqual(await top().locator('.record-card__title').allTextContents(), ['车位编号：B1-036', '车位编号：B1-041', '车位编号：B2-007'])
+    assert.deepEqual(await cardTitle(top()).allTextContents(), ['车位编号：B1-036', '车位编号：B1-041', '车位编号：B2-007'])
     assert.equal(await cardValue(cardOf('B2-007'), '剩余天数：'), '0天')
     assert.match((await cardValue(cardOf('B1-041'), '剩余天数：')) ?? '', /^[12]天$/)
     assert.match((await cardValue(cardOf('B1-036'), '有效期：')) ?? '', /^\d{4}-\d{2}-\d{2}至\d{4}-\d{2}-\d{2}$/)
@@ -128,7 +128,7 @@ describe('space applications', () => {
     const me = app.fixture.db.accounts.find((a) => a.mobileNumber === MOBILE)!
     assert.deepEqual(first.query, { page: '0', size: '10', createdBy: me.id })
     assert.deepEqual(await top().locator('.petition-status').allTextContents(), ['待缴费', '已驳回', '待审核', '已缴费', '', '待审核', '已缴费', '待缴费', '已驳回', '待审核'])
-    assert.equal(await cards().first().locator('.record-card__title').textContent(), '申请人：王芳')
+    assert.equal(await cardTitle(cards().first()).textContent(), '申请人：王芳')
     assert.match((await cardValue(cards().first(), '提交时间：')) ?? '', /^\d{4}-\d{2}-\d{2}$/)
     // An unknown code shows the processed picture.
     assert.match((await cards().nth(4).locator('.petition-status__img').getAttribute('src')) ?? '', /status_done\.png$/)
@@ -181,9 +181,9 @@ describe('space applications', () => {
     await shown(app, APPLY_FORM)
     await until(() => calls(app, 'POST', G + 'vehicle/me').length, 'the vehicles')
     await field(app, '车牌').click()
-    const popup = app.page.locator('.van-popup:visible').filter({ has: app.page.locator('.van-picker') })
-    await popup.getByText('暂无可选项').waitFor()
-    await popup.locator('.van-picker__cancel').click()
+    const picker = pickerOn(app)
+    await picker.box.getByText('暂无可选项').waitFor()
+    await picker.cancel.click()
     const from = (await app.toasts()).length
     await top().getByRole('button', { name: '提 交' }).click()
     await until(async () => (await toastsSince(app, from)).includes('请输入车牌号码'), 'the plate rule')
@@ -223,7 +223,7 @@ describe('monthly rent payment', () => {
     release()
     await until(() => app.fixture.db.feeOrders.length === 1, 'the fee order')
     assert.deepEqual(calls(app, 'POST', FEE).map((r) => r.body), [{ licensePlate: '浙A·6M2Q8', amountOfMoney: 900, renewalMonth: 6 }])
-    assert.deepEqual(await sheet().locator('.pay-provider .van-cell__title').allTextContents(), ['支付宝', '微信'])
+    assert.deepEqual(await cellTitles(sheet().locator('.pay-provider')).allTextContents(), ['支付宝', '微信'])
     await until(async () => (await sheet().boundingBox())?.y === 0, 'the sheet dropped in')
     await app.shot('parking-pay-sheet')
 
@@ -250,12 +250,12 @@ describe('monthly rent payment', () => {
     for (const outcome of ['fail', 'cancel'] as const) {
       await payOutcome(outcome)
       await payButton().click()
-      await app.page.locator('.van-dialog:visible').waitFor()
+      await dialogOn(app).box.waitFor()
       assert.equal(await dialogText(), '取消支付')
       await closeDialog()
       assert.equal(await topRoute(), PAY)
       assert.ok(await sheet().isVisible(), 'the sheet stays open to pay again')
-      assert.equal(await payButton().evaluate((el) => el.classList.contains('van-button--loading')), false)
+      assert.equal(await showsBusy(payButton()), false)
     }
     const sent = await payments()
     assert.equal(sent.length, 2)
@@ -271,7 +271,7 @@ describe('monthly rent payment', () => {
     await until(() => calls(app, 'POST', FEE).length === 1, 'the refused fee order')
     await sheet().locator('.pay-provider[data-provider="alipay"]').click()
     await payButton().click()
-    await app.page.locator('.van-dialog:visible').waitFor()
+    await dialogOn(app).box.waitFor()
     assert.equal(await dialogText(), '获取支付信息失败')
     await closeDialog()
 
@@ -282,7 +282,7 @@ describe('monthly rent payment', () => {
     await confirmButton().click()
     await until(() => app.fixture.db.feeOrders.length === 1, 'the fee order')
     await payButton().click()
-    await app.page.locator('.van-dialog:visible').waitFor()
+    await dialogOn(app).box.waitFor()
     assert.equal(await dialogText(), '获取支付信息失败')
     await closeDialog()
     assert.equal(calls(app, 'GET', PRE_PAY).length, 0)
@@ -316,7 +316,7 @@ describe('monthly rent payment', () => {
     await settled(app)
     assert.deepEqual(await payments(), [])
     assert.deepEqual(await toastsSince(app, from), [])
-    assert.equal(await app.page.locator('.van-dialog:visible').count(), 0)
+    assert.equal(await dialogOn(app).box.count(), 0)
     assert.equal(await topRoute(), '/pages/login/login')
   })
 

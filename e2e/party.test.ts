@@ -2,7 +2,7 @@
 // list searched as the user types and paged by scrolling, and the party activities.
 import { test, beforeEach } from 'node:test'
 import assert from 'node:assert/strict'
-import { appForFile, calls, launchAs, shown, topPage, until, type App } from './support.ts'
+import { appForFile, barTitle, calls, cardValue, launchAs, shown, topPage, until, type App } from './support.ts'
 import { SEED_USERS } from '../fixture-backend/seed/identity.ts'
 
 const HOME = '/pages/index/index'
@@ -95,7 +95,7 @@ test('党员详情: each typed character asks the first page again; clearing lis
   await until(async () => (await cards.count()) === 10, 'everyone again')
 
   const scroller = topPage(app).locator('.pl-page__scroll')
-  const names = () => cards.locator('.record-card__row').filter({ hasText: '党员姓名：' }).locator('.record-card__value').allTextContents()
+  const names = () => cardValue(cards, '党员姓名：').allTextContents()
   const firstPage = await names()
   await scroller.evaluate((el) => (el.scrollTop = el.scrollHeight))
   await until(async () => (await cards.count()) === 20, 'the second page appended')
@@ -114,7 +114,7 @@ test('党建活动 lists the party publications in the backend\'s order and open
   assert.deepEqual(await topPage(app).locator('.pub__title').allTextContents(), party.map((p) => p.infoSubject))
   await topPage(app).locator('.pub').nth(1).click()
   await shown(app, '/pages/party/activity/detail')
-  assert.equal(await topPage(app).locator('.kit-navbar-title').textContent(), '活动详情')
+  assert.equal(await barTitle(app), '活动详情')
   await topPage(app).locator('.reader__title', { hasText: party[1].infoSubject }).waitFor()
   assert.equal(calls(app, 'GET', `/gateway/api/publish/history/traffic/${party[1].id}/HITS`).length, 1)
 })

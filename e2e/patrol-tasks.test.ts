@@ -2,7 +2,7 @@
 // most, the plan-name search, closing by the leader, and the record point by point.
 import { test, beforeEach } from 'node:test'
 import assert from 'node:assert/strict'
-import { appForFile, barTitle, calls, launchAs, pageOf, pullDown, scrollToEnd, settled, shown, topPage, until } from './support.ts'
+import { appForFile, barTitle, calls, cardsIn, cardTime, cardValues, fieldControl, fieldsIn, launchAs, pageOf, pickerOn, pullDown, scrollToEnd, settled, shown, topPage, until } from './support.ts'
 import { RUNS_OF_FULL } from '../fixture-backend/seed/patrol.ts'
 import { SEED_USERS } from '../fixture-backend/seed/identity.ts'
 
@@ -17,7 +17,7 @@ const WANG = SEED_USERS.full
 const app = appForFile()
 beforeEach(() => app.fixture.reset())
 
-const cards = (route: string) => pageOf(app, route).locator('.record-card')
+const cards = (route: string) => cardsIn(pageOf(app, route))
 const pageQueries = () => calls(app, 'GET', PAGE).map((r) => r.query)
 const title = () => barTitle(app)
 const scroller = (route: string) => pageOf(app, route).locator('.pl-page__scroll')
@@ -44,11 +44,11 @@ test('the list: counters once, 30 of 45 runs and no more, a search per keystroke
 
   // The first card: the newest run, under way, led by 王芳.
   const first = cards(TASKS).first()
-  assert.equal(await first.locator('.record-card__time').innerText(), '2026-03-20 07:30:00')
+  assert.equal(await cardTime(first).innerText(), '2026-03-20 07:30:00')
   assert.equal(await first.locator('.task-lead__name').innerText(), '夜间安防巡更')
   assert.equal(await first.locator('.task-lead__status').innerText(), '处理中')
   assert.equal(await first.locator('.task-lead__dot').evaluate((e) => getComputedStyle(e).backgroundColor), 'rgb(251, 188, 5)')
-  assert.deepEqual(await first.locator('.record-card__value').allInnerTexts(), ['2026-03-20', '20:00:00', ''])
+  assert.deepEqual(await cardValues(first).allInnerTexts(), ['2026-03-20', '20:00:00', ''])
   await app.shot('patrol-tasks')
 
   await until(async () => {
@@ -91,7 +91,7 @@ test('the list: counters once, 30 of 45 runs and no more, a search per keystroke
   assert.deepEqual(calls(app, 'POST', P + 'patrolRecord/finish/' + app.fixture.db.patrolRecords[0].id).map((r) => r.body ?? null), [null])
   assert.equal(pageQueries().at(-1)!.page, '0')
   await until(async () => (await cards(TASKS).first().locator('.task-lead__status').innerText()) === '异常结束', 'the closed run')
-  assert.deepEqual(await cards(TASKS).first().locator('.record-card__value').allInnerTexts(), ['2026-03-20', '20:00:00', '管理员关闭'])
+  assert.deepEqual(await cardValues(cards(TASKS).first()).allInnerTexts(), ['2026-03-20', '20:00:00', '管理员关闭'])
   assert.deepEqual(await summary(TASKS), before)
   assert.notDeepEqual(countersOf('patrol'), before)
   assert.equal(calls(app, 'GET', P + 'patrolRecord/myTask').length, countersAsked)
@@ -109,10 +109,10 @@ test('the list: counters once, 30 of 45 runs and no more, a search per keystroke
   const day = pageOf(app, TASKS).locator('.tasks-filters__day')
   assert.equal(await day.locator('input').getAttribute('placeholder'), '记录日期')
   const beforeDay = pageQueries().length
-  await day.locator('.van-field').click()
-  const picker = app.page.locator('.van-popup:visible').filter({ has: app.page.locator('.van-picker') })
-  await picker.locator('.van-picker__confirm').click()
-  await picker.waitFor({ state: 'hidden' })
+  await fieldsIn(day).click()
+  const picker = pickerOn(app)
+  await picker.confirm.click()
+  await picker.box.waitFor({ state: 'hidden' })
   await until(() => pageQueries().length === beforeDay + 1, 'the day query')
   const chosen = pageQueries().at(-1)!
   assert.match(chosen.recordDate, /^\d{4}-\d{2}-\d{2}$/)
@@ -127,8 +127,7 @@ test('a run\'s record: names by blanks, "否", the first point disabled and aske
   await shown(app, DETAIL)
   assert.equal(await title(), '记录详情')
   const page = pageOf(app, DETAIL)
-  const value = (label: string) =>
-    page.locator('.van-field').filter({ has: app.page.locator('.van-field__label', { hasText: new RegExp(`^${label}$`) }) }).locator('.van-field__control').first()
+  const value = (label: string) => fieldControl(page, label).first()
   const text = (label: string) => value(label).inputValue()
   await until(async () => (await text('计划名称:')) === '夜间安防巡更', 'the record')
   assert.equal(await text('巡更人员:'), '王芳 孙磊 周敏')

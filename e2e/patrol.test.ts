@@ -3,7 +3,7 @@
 // patrolman meets (no current run, a gateway time-out, the position refused).
 import { test, beforeEach } from 'node:test'
 import assert from 'node:assert/strict'
-import { appForFile, attach, barTitle, calls, launchAs, pageOf, photo, settled, shown, stackDepth, topPage, until } from './support.ts'
+import { appForFile, attach, barTitle, calls, checkedRadios, dialogOn, launchAs, pageOf, photo, radioLabels, settled, shown, stackDepth, topPage, until } from './support.ts'
 import { LOBBY_POINT, NO_RUN_POINT, TIMEOUT_POINT } from '../fixture-backend/seed/patrol.ts'
 
 const HOME = '/pages/index/index'
@@ -69,8 +69,8 @@ test('from the home scan: the timeline, one sign-in with the address, the check 
   await check.locator('.check__heading', { hasText: '1号楼门厅检查' }).waitFor()
   const choice = check.locator('.check__item[data-item="消防通道"]')
   assert.equal(await choice.locator('.check__label').innerText(), '消防通道检查:')
-  assert.deepEqual(await choice.locator('.van-radio__label').allInnerTexts(), ['正常', '异常'])
-  assert.equal(await choice.locator('.van-radio[aria-checked="true"]').count(), 0)
+  assert.deepEqual(await radioLabels(choice).allInnerTexts(), ['正常', '异常'])
+  assert.equal(await checkedRadios(choice).count(), 0)
   const remarks = check.locator('.check__item[data-item="照明设施"]')
   assert.equal(await remarks.locator('.check__label').innerText(), '照明设施检查：')
   assert.equal(await remarks.locator('textarea').getAttribute('placeholder'), '请输入检查说明')
@@ -148,15 +148,15 @@ test('with the position refused: the dialog, 确认 opens the settings, and the 
   await app.context.clearPermissions()
   try {
     await openPoint(SIGN_IN, LOBBY_POINT)
-    const dialog = app.page.locator('.van-dialog:visible')
-    await dialog.waitFor()
-    assert.equal(await dialog.locator('.van-dialog__message').innerText(), '检测到您没打开定位权限，是否去设置打开？')
-    assert.equal(await dialog.locator('.van-dialog__header').count(), 0)
-    assert.deepEqual(await dialog.locator('.van-button').allInnerTexts(), ['取消', '确认'])
-    await dialog.getByRole('button', { name: '确认' }).click()
+    const dialog = dialogOn(app)
+    await dialog.box.waitFor()
+    assert.equal(await dialog.message.innerText(), '检测到您没打开定位权限，是否去设置打开？')
+    assert.equal(await dialog.title.count(), 0)
+    assert.deepEqual(await dialog.buttons.allInnerTexts(), ['取消', '确认'])
+    await dialog.box.getByRole('button', { name: '确认' }).click()
     const settings = () => app.page.evaluate(() => (window as any).__kit.calls.filter((c: { name: string }) => c.name === 'openAppSettings').length)
     await until(async () => (await settings()) === 1, 'the settings page')
-    await dialog.waitFor({ state: 'hidden' })
+    await dialog.box.waitFor({ state: 'hidden' })
     await node(SIGN_IN, '1号楼门厅').waitFor()
     await signInButton(SIGN_IN).click()
     await shown(app, CHECK)

@@ -1,7 +1,7 @@
 // The maintenance form, the placeholder pages and the security board, against the fixture backend.
 import { test, describe } from 'node:test'
 import assert from 'node:assert/strict'
-import { appForFile, until } from './support.ts'
+import { appForFile, dialogOn, noticeBars, tagsIn, until } from './support.ts'
 import { placeholderPng } from '../fixture-backend/seed/files.ts'
 
 const UPLOAD = '/gateway/api/common/file/upload'
@@ -96,9 +96,10 @@ describe('local-only photo forms', () => {
     await until(async () => (await app.page.$$(`${root} .photo-grid-tile[data-index]`)).length === 9, 'nine tiles')
     assert.equal(await app.page.$(`${root} .ph-form__add`), null)
     await app.page.click(`${root} .photo-grid-tile[data-index="0"] .photo-grid-del`)
-    await app.page.waitForSelector('.van-dialog', { state: 'visible' })
-    assert.equal((await app.page.textContent('.van-dialog__confirm'))?.trim(), '再见')
-    await app.page.click('.van-dialog__confirm')
+    const dialog = dialogOn(app)
+    await dialog.box.waitFor()
+    assert.equal((await dialog.confirm.textContent())?.trim(), '再见')
+    await dialog.confirm.click()
     await until(async () => (await app.page.$$(`${root} .photo-grid-tile[data-index]`)).length === 8, 'eight tiles')
     assert.ok(await app.page.$(`${root} .ph-form__add`))
   })
@@ -117,7 +118,7 @@ describe('entrances page', () => {
     await until(() => patrolQueries().length === allPages(), 'the queries')
     assert.deepEqual(patrolQueries()[0], { page: '0', size: '10', sort: 'createdAt', fulltext: '' })
     assert.deepEqual(await cardNames(), ['姓名陈晓明', '姓名周丽', '姓名孙浩'])
-    const tags = await app.page.$$eval(`${page(ROUTE)} .van-tag`, (els) => els.map((e) => e.textContent?.trim()))
+    const tags = (await tagsIn(app.page.locator(page(ROUTE))).allTextContents()).map((t) => t.trim())
     assert.deepEqual(tags, ['正常通行', '正常通行', '已锁定'])
     assert.equal(await app.page.getAttribute(`${page(ROUTE)} .inout-filter__input`, 'placeholder'), '根据单位\\姓名筛选已录入的人脸')
     await app.shot('entrances')
@@ -185,7 +186,7 @@ describe('fixed content pages', () => {
     const root = page(ROUTE)
     const titles = await app.page.$$eval(`${root} .module-tile__title`, (els) => els.map((e) => e.textContent))
     assert.deepEqual(titles, ['设备台账', '设备维护', '报事报修', '门禁管理', '报警管理', '人员管控', '巡更管理', '告警管理', '应急告警', '实时监控', '全部'])
-    assert.equal((await app.page.$$(`${root} .van-notice-bar`)).length, 2)
+    assert.equal(await noticeBars(app.page.locator(root)).count(), 2)
     assert.equal((await app.page.$$(`${root} .attract-card`)).length, 6)
     assert.equal((await app.page.$$(`${root} .party-card`)).length, 2)
     const areas = await app.page.$$eval(`${root} .gove-card__title`, (els) => els.map((e) => e.textContent))

@@ -3,7 +3,7 @@
 import { test, beforeEach } from 'node:test'
 import assert from 'node:assert/strict'
 import type { Locator } from 'playwright-core'
-import { appForFile, attach, calls, cardWith as card, counterStrip, field, fieldErrors, fill, holdReplies, launchAs, pageOf, photo, pick, restingShot, scanNext, settled, shown, stackDepth, tabPane as pane, until, valueOf } from './support.ts'
+import { appForFile, attach, busySubmit, buttonsIn, calls, cardWith as card, counterStrip, field, fieldErrors, fill, holdReplies, launchAs, openCard, pageOf, photo, pick, pickDate, pickerOn, restingShot, scanNext, settled, shown, stackDepth, tabPane as pane, until, valueOf } from './support.ts'
 import { SEED_USERS } from '../fixture-backend/seed/identity.ts'
 import { dateText, fail } from '../fixture-backend/reply.ts'
 
@@ -72,7 +72,7 @@ test('one repair, end to end: report, assignment, start, completion, and the rec
   await shot('repair-orders-tab')
 
   // ---- the detail: its photos, once each, also after coming back ----
-  await mine.locator('.record-card__rows').click()
+  await openCard(mine)
   await shown(app, DETAIL)
   const detail = pageOf(app, DETAIL)
   await until(async () => (await valueOf(detail, '工单编号')) === order.code, 'the order')
@@ -81,7 +81,7 @@ test('one repair, end to end: report, assignment, start, completion, and the rec
   assert.equal(await valueOf(detail, '修理方式'), '')
   assert.equal(await valueOf(detail, '维修费用'), '')
   assert.deepEqual(await tiles(detail).locator('img').evaluateAll((els) => els.map((e) => e.getAttribute('src'))), reported)
-  assert.deepEqual(await detail.locator('.van-button').allInnerTexts(), ['分配处理人'])
+  assert.deepEqual(await buttonsIn(detail).allInnerTexts(), ['分配处理人'])
   await shot('repair-order-detail')
 
   await detail.getByRole('button', { name: '分配处理人' }).click()
@@ -112,17 +112,16 @@ test('one repair, end to end: report, assignment, start, completion, and the rec
   assert.equal(calls(app, 'GET', /\/start\//).length, 0)
 
   await field(start, '处理时间').click()
-  const picker = app.page.locator('.van-popup:visible .van-picker')
-  await picker.waitFor()
-  const columns = picker.locator('.van-picker-column')
-  const first = (i: number) => columns.nth(i).locator('.van-picker-column__item').first().textContent()
-  const last = (i: number) => columns.nth(i).locator('.van-picker-column__item').last().textContent()
+  const picker = pickerOn(app)
+  await picker.box.waitFor()
+  const first = (i: number) => picker.options(i).first().textContent()
+  const last = (i: number) => picker.options(i).last().textContent()
   const today = new Date()
   assert.deepEqual([await first(0), await first(1), await first(2)].map(Number), [today.getFullYear(), today.getMonth() + 1, today.getDate()])
   assert.equal(Number(await last(0)), today.getFullYear() + 9)
   await shot('repair-order-start-picker')
-  await picker.locator('.van-picker__confirm').click()
-  await picker.waitFor({ state: 'hidden' })
+  await picker.confirm.click()
+  await picker.box.waitFor({ state: 'hidden' })
   assert.equal(await valueOf(start, '处理时间'), dateText())
   await shot('repair-order-start')
   await start.getByRole('button', { name: '提交' }).click()
@@ -132,7 +131,7 @@ test('one repair, end to end: report, assignment, start, completion, and the rec
 
   // ---- and completes it with a description and one more photo ----
   app.fixture.clearRequests()
-  await card(work, order.code).locator('.record-card__rows').click()
+  await openCard(card(work, order.code))
   await shown(app, COMPLETION)
   const completion = pageOf(app, COMPLETION)
   const base = pane(completion, 'repairBaseInfo')
@@ -169,13 +168,13 @@ test('one repair, end to end: report, assignment, start, completion, and the rec
   // ---- accepted outside the client; the asset's history opens the finished order ----
   assert.equal((await fetch(`${app.url}/__fixture/equipment/orders/${order.id}/accept`, { method: 'POST' })).status, 200)
   await openTab(workspace(), '设备资产')
-  await card(pane(workspace(), 'property'), asset.name).locator('.record-card__rows').click()
+  await openCard(card(pane(workspace(), 'property'), asset.name))
   await shown(app, RECORD)
   await openTab(pageOf(app, RECORD), '维修记录')
   const history = card(pane(pageOf(app, RECORD), 'repairRecord'), order.code)
   await history.waitFor()
   assert.match((await history.textContent()) ?? '', /工单状态：已完成/)
-  await history.locator('.record-card__rows').click()
+  await openCard(history)
   await shown(app, HISTORY_RECORD)
   const record = pageOf(app, HISTORY_RECORD)
   await until(async () => (await valueOf(record, '工单编号')) === order.code, 'the finished order')
@@ -183,7 +182,7 @@ test('one repair, end to end: report, assignment, start, completion, and the rec
   assert.equal(await valueOf(record, '维修说明'), '更换高压开关，清洗冷凝器')
   assert.equal(await valueOf(record, '维修人'), '冯雪')
   assert.equal(await tiles(record).count(), 3)
-  assert.deepEqual(await record.locator('.van-button').allInnerTexts(), ['返回'])
+  assert.deepEqual(await buttonsIn(record).allInnerTexts(), ['返回'])
   await shot('repair-record-info')
 })
 
@@ -191,7 +190,7 @@ test('the assignment: no choice shows 请分配处理人, a failed assignment ke
   const order = db().repairOrders.find((o) => o.status === 'TO_BE_ALLOCATED' && o.repairAttachments?.split(',').length === 3)!
   await launchAs(app, DISPATCHER.mobileNumber, WORKSPACE)
   await openTab(workspace(), '工单处理')
-  await card(pane(workspace(), 'order'), order.code).locator('.record-card__rows').click()
+  await openCard(card(pane(workspace(), 'order'), order.code))
   await shown(app, DETAIL)
   const detail = pageOf(app, DETAIL)
   await until(async () => (await tiles(detail).count()) === 3, 'the three photos')
@@ -210,7 +209,7 @@ test('the assignment: no choice shows 请分配处理人, a failed assignment ke
   assert.deepEqual(await fieldErrors(app), [])
   await assign.getByRole('button', { name: '提交' }).click()
   await until(async () => (await app.toasts()).includes('调度系统繁忙'), 'the refusal')
-  await until(async () => (await assign.locator('.form-buttons__submit.van-button--loading').count()) === 0, 'the button freed')
+  await until(async () => (await busySubmit(assign).count()) === 0, 'the button freed')
   assert.equal(await valueOf(assign, '处理人'), HANDLER.personalName)
   assert.equal(order.status, 'TO_BE_ALLOCATED')
 
@@ -233,13 +232,10 @@ test('a start out of order shows the backend\'s refusal and keeps the page with 
   await card(work, finished.code).getByRole('button', { name: '处理' }).click()
   await shown(app, START)
   const start = pageOf(app, START)
-  await field(start, '处理时间').click()
-  const picker = app.page.locator('.van-popup:visible .van-picker')
-  await picker.locator('.van-picker__confirm').click()
-  await picker.waitFor({ state: 'hidden' })
+  await pickDate(app, '处理时间', 1, start)
   await start.getByRole('button', { name: '提交' }).click()
   await until(async () => (await app.toasts()).includes('工单已完成，不能开始处理'), 'the refusal')
-  await until(async () => (await start.locator('.form-buttons__submit.van-button--loading').count()) === 0, 'the button freed')
+  await until(async () => (await busySubmit(start).count()) === 0, 'the button freed')
   await shown(app, START)
   assert.equal(await valueOf(start, '处理时间'), dateText())
   assert.equal(finished.status, 'COMPLETED')

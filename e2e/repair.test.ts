@@ -2,8 +2,7 @@
 // order for review; the fixture approves it; its acceptor starts it and records a handling step.
 import { test, after, describe } from 'node:test'
 import assert from 'node:assert/strict'
-import type { Locator } from 'playwright-core'
-import { attach, calls, closeBrowser, field, launchAs, pageOf, photo, pick, settled, shown, until, withApp, type App } from './support.ts'
+import { attach, busySubmit, calls, cardWith as card, closeBrowser, dialogOn, field, launchAs, openCard, pageOf, photo, pick, pickDate, ruleMessages, settled, shown, tabPane, until, valueOf, withApp, type App } from './support.ts'
 import { SEED_USERS } from '../fixture-backend/seed/identity.ts'
 import { ok } from '../fixture-backend/reply.ts'
 
@@ -19,8 +18,6 @@ const LIGHT_DETAIL = '/pages/propertys/lightRepair/detail'
 const ORDER_PATH = '/gateway/api/park/service/order/'
 const TENANT = '13800000001' // 王芳
 const ACCEPTOR = '13800000002' // 赵强, the default acceptor of an approval
-
-const card = (scope: Locator, orderNumber: string) => scope.locator('.record-card').filter({ hasText: orderNumber })
 
 describe('service orders', () => {
   test('the whole road: file with photos, edit, send for review, approve, start (208) and record a step', () =>
@@ -87,7 +84,7 @@ describe('service orders', () => {
       assert.match((await mine.textContent()) ?? '', /2号楼 创业孵化园/)
 
       // ---- edit ----
-      await mine.locator('.record-card__rows').click()
+      await openCard(mine)
       const detail = pageOf(app, DETAIL)
       await shown(app, DETAIL)
       await until(async () => (await field(detail, '诉求事项').locator('textarea').inputValue()) === '三楼茶水间灯不亮', 'the loaded order')
@@ -105,11 +102,11 @@ describe('service orders', () => {
 
       // ---- send for review ----
       await card(pageOf(app, LIST), order.orderNumber).getByRole('button', { name: '送审' }).click()
-      const dialog = page.locator('.van-dialog:visible')
-      await dialog.waitFor()
-      assert.equal((await dialog.locator('.van-dialog__header').textContent())?.trim(), '是否确定送审')
-      await dialog.locator('.van-dialog__confirm').click()
-      await dialog.waitFor({ state: 'hidden' })
+      const dialog = dialogOn(page)
+      await dialog.box.waitFor()
+      assert.equal((await dialog.title.textContent())?.trim(), '是否确定送审')
+      await dialog.confirm.click()
+      await dialog.box.waitFor({ state: 'hidden' })
       assert.equal(calls(app, 'GET', `${ORDER_PATH}${order.id}/send/review`).length, 1)
       await until(async () => (await card(pageOf(app, LIST), order.orderNumber).getByRole('button', { name: '送审' }).count()) === 0, 'the reloaded list')
       assert.equal(order.status, 'TO_BE_REVIEWED')
@@ -121,7 +118,7 @@ describe('service orders', () => {
       // ---- the acceptor starts it ----
       await launchAs(app, ACCEPTOR, LIST)
       await pageOf(app, LIST).getByRole('tab', { name: '我的工单' }).click()
-      const work = card(pageOf(app, LIST).locator('.van-tab__panel').nth(1), order.orderNumber)
+      const work = card(tabPane(pageOf(app, LIST), 'order'), order.orderNumber)
       await work.waitFor()
       const toastsBefore = (await app.toasts()).length
       await work.getByRole('button', { name: '开始办理' }).click()
@@ -132,12 +129,8 @@ describe('service orders', () => {
       // ---- a handling record with a photo and 否 ----
       const handling = pageOf(app, HANDLING)
       await field(handling, '办理人').locator('input').fill('赵强')
-      await field(handling, '办理时间').click()
-      const time = page.locator('.van-popup:visible').filter({ has: page.locator('.van-picker-group') })
-      await time.waitFor()
-      await time.locator('.van-picker__confirm').click() // 下一步
-      await time.locator('.van-picker__confirm').click() // 确认
-      await time.waitFor({ state: 'hidden' })
+      // 下一步, then 确认.
+      await pickDate(app, '办理时间', 2, handling)
       await pick(app, '是否完成', '否', handling)
       await pick(app, '是否通知', '是', handling)
       await field(handling, '办理内容').locator('textarea').fill('已更换灯管，待观察')
@@ -158,7 +151,7 @@ describe('service orders', () => {
       assert.equal(tileSrc, `${app.url}/files/${sent.attachments}`)
 
       // ---- the record shows on the detail page ----
-      await card(pageOf(app, LIST).locator('.van-tab__panel').nth(1), order.orderNumber).locator('.record-card__rows').click()
+      await openCard(card(tabPane(pageOf(app, LIST), 'order'), order.orderNumber))
       await shown(app, DETAIL)
       const records = pageOf(app, DETAIL).locator('[data-group="records"]')
       await records.waitFor()
@@ -181,9 +174,9 @@ describe('service orders', () => {
         ['建筑名称', '请输入建筑名称'],
         ['空间名称', '请输入空间名称'],
       ]) {
-        await field(form, label).locator('.van-field__error-message', { hasText: message }).waitFor()
+        await ruleMessages(field(form, label), message).waitFor()
       }
-      assert.equal(await form.locator('.van-field__error-message').count(), 4)
+      assert.equal(await ruleMessages(form).count(), 4)
       await settled(app)
       assert.equal(calls(app, 'POST', ORDER_PATH).length, 0)
       assert.deepEqual((await app.toasts()).filter((t) => t.startsWith('请输入')), [], 'the messages are not toasts')
@@ -195,7 +188,7 @@ describe('service orders', () => {
       const byContent = (text: string) => fixture.db.serviceOrders.find((o) => o.orderContent === text)!
       // 赵强 is staff of the handling company: he sees this order, but 钱进 alone accepts it.
       await launchAs(app, ACCEPTOR, LIST)
-      const tab = pageOf(app, LIST).locator('.van-tab__panel').nth(1)
+      const tab = tabPane(pageOf(app, LIST), 'order')
       await pageOf(app, LIST).getByRole('tab', { name: '我的工单' }).click()
       const foreign = card(tab, byContent('大门门禁刷卡无反应').orderNumber)
       await foreign.waitFor()
@@ -225,19 +218,14 @@ describe('service orders', () => {
 
   test('the handling form shows no busy mark while its record is on its way, and a second tap sends nothing', () =>
     withApp(async (app) => {
-      const { fixture, page } = app
+      const { fixture } = app
       const pending = fixture.db.serviceOrders.find((o) => o.orderContent === '办公室网络频繁掉线')!
       await launchAs(app, SEED_USERS.demo.mobileNumber, LIST)
       await pageOf(app, LIST).getByRole('tab', { name: '我的工单' }).click()
-      await card(pageOf(app, LIST).locator('.van-tab__panel').nth(1), pending.orderNumber).getByRole('button', { name: '开始办理' }).click()
+      await card(tabPane(pageOf(app, LIST), 'order'), pending.orderNumber).getByRole('button', { name: '开始办理' }).click()
       await shown(app, HANDLING)
       const handling = pageOf(app, HANDLING)
-      await field(handling, '办理时间').click()
-      const time = page.locator('.van-popup:visible').filter({ has: page.locator('.van-picker-group') })
-      await time.waitFor()
-      await time.locator('.van-picker__confirm').click()
-      await time.locator('.van-picker__confirm').click()
-      await time.waitFor({ state: 'hidden' })
+      await pickDate(app, '办理时间', 2, handling)
       await pick(app, '是否完成', '否', handling)
       await pick(app, '是否通知', '否', handling)
       await field(handling, '办理内容').locator('textarea').fill('已派人查看')
@@ -246,7 +234,7 @@ describe('service orders', () => {
       const submit = handling.getByRole('button', { name: '提交' })
       await submit.click()
       await until(() => calls(app, 'POST', '/gateway/api/park/handling/record/add').length, 'the record request')
-      assert.equal(await handling.locator('.form-buttons__submit.van-button--loading').count(), 0, 'no busy mark')
+      assert.equal(await busySubmit(handling).count(), 0, 'no busy mark')
       await submit.click()
       await shown(app, LIST)
       await settled(app)
@@ -281,18 +269,18 @@ describe('light repairs', () => {
       await shown(app, LIGHT)
       assert.equal(calls(app, 'POST', '/gateway/api/park/repair/info/add').length, 1, 'a double tap files one report')
       const report = fixture.db.lightRepairs.find((r) => r.repairDescription === '走廊插座松动')!
-      const row = pageOf(app, LIGHT).locator('.record-card').filter({ hasText: report.repairNumber })
+      const row = card(pageOf(app, LIGHT), report.repairNumber)
       await row.waitFor()
       assert.match((await row.textContent()) ?? '', /水电/)
       assert.match((await row.textContent()) ?? '', /待派工/)
 
-      await row.locator('.record-card__rows').click()
+      await openCard(row)
       const detail = pageOf(app, LIGHT_DETAIL)
       await shown(app, LIGHT_DETAIL)
-      await until(async () => (await field(detail, '报修单号').locator('.van-field__control').inputValue()) === report.repairNumber, 'the report')
-      assert.equal(await field(detail, '报修类别').locator('.van-field__control').inputValue(), '水电')
-      assert.equal(await field(detail, '报修状态').locator('.van-field__control').inputValue(), '待派工')
-      assert.equal(await field(detail, '单位').locator('.van-field__control').inputValue(), me.enterpriseName)
+      await until(async () => (await valueOf(detail, '报修单号')) === report.repairNumber, 'the report')
+      assert.equal(await valueOf(detail, '报修类别'), '水电')
+      assert.equal(await valueOf(detail, '报修状态'), '待派工')
+      assert.equal(await valueOf(detail, '单位'), me.enterpriseName)
       assert.ok(await detail.locator('input, textarea').evaluateAll((els) => els.every((e) => (e as HTMLInputElement).readOnly)), 'read-only')
       const img = detail.locator('.photo-grid-tile[data-index] img')
       assert.equal(await img.count(), 1)
@@ -305,9 +293,9 @@ describe('light repairs', () => {
       const rec = app.fixture.db.lightRepairs.find((r) => r.repairType === 'DOOR_WINDOW')!
       await launchAs(app, SEED_USERS.demo.mobileNumber, `${LIGHT_DETAIL}?id=${encodeURIComponent(rec.id)}&type=view`)
       const detail = pageOf(app, LIGHT_DETAIL)
-      await until(async () => (await field(detail, '报修单号').locator('.van-field__control').inputValue()) === rec.repairNumber, 'the report')
-      assert.equal(await field(detail, '报修类别').locator('.van-field__control').inputValue(), '')
-      assert.equal(await field(detail, '报修状态').locator('.van-field__control').inputValue(), '已完成')
+      await until(async () => (await valueOf(detail, '报修单号')) === rec.repairNumber, 'the report')
+      assert.equal(await valueOf(detail, '报修类别'), '')
+      assert.equal(await valueOf(detail, '报修状态'), '已完成')
       // Seeded reports hold bare stored paths; both photos show.
       const imgs = detail.locator('.photo-grid-tile[data-index] img')
       await until(() => imgs.evaluateAll((list) => list.length === 2 && list.every((i) => (i as HTMLImageElement).naturalWidth > 0)), 'the photos')
@@ -324,7 +312,7 @@ describe('light repairs', () => {
         await app.page.evaluate((url) => (window as any).__kit.router().navigateTo(url), route)
         await shown(app, route)
         await settled(app)
-        assert.equal(await field(pageOf(app, route), label).locator('.van-field__control').inputValue(), '', route)
+        assert.equal(await valueOf(pageOf(app, route), label), '', route)
         const recordCalls = app.fixture.requests.filter((r) => /\/(repair\/info|service\/order)\/|acceptor|handling\/record/.test(r.path))
         assert.deepEqual(recordCalls.map((r) => r.path), [], route)
       }

@@ -2,7 +2,7 @@
 // authorisation, a logout), and what a page of the ended session may still say or do.
 import { test, describe, beforeEach } from 'node:test'
 import assert from 'node:assert/strict'
-import { appForFile, calls, fill, holdReplies, launchAs, settled, shown, topPage, toastsSince, until } from './support.ts'
+import { appForFile, calls, dialogOn, fill, holdReplies, launchAs, settled, shown, tapBack, toastOn, topPage, toastsSince, until } from './support.ts'
 
 const HOME = '/pages/index/index'
 const USER = '/pages/user/index'
@@ -112,7 +112,7 @@ describe('a page of an ended session', () => {
     await settled(app)
     assert.deepEqual(await toastsSince(app, from), [])
     assert.deepEqual(await stack(), [LOGIN])
-    assert.equal(await app.page.locator('.van-toast:visible, .van-dialog:visible').count(), 0)
+    assert.equal(await toastOn(app).or(dialogOn(app).box).count(), 0)
   })
 })
 
@@ -135,7 +135,7 @@ describe('a page left while its reply is on its way', () => {
       await app.page.evaluate((url) => (window as any).__kit.router().navigateTo(url), LIST)
       await shown(app, LIST)
       await until(() => calls(app, 'GET', PAGE).length === 1, 'the list request at the backend')
-      await topPage(app).locator('.kit-navbar-back').click()
+      await tapBack(app)
       await shown(app, HOME)
       await until(() => failed.length > 0, 'the list request to fail in the browser')
       release()

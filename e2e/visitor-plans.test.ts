@@ -3,7 +3,7 @@
 import { test, beforeEach } from 'node:test'
 import assert from 'node:assert/strict'
 import type { Locator } from 'playwright-core'
-import { appForFile, calls, field, fieldErrors, fill, launchAs, pickDate, pullDown, scrollToEnd, settled, shown, still, topPage, until, valueOf } from './support.ts'
+import { appForFile, busyButtons, calls, cardBody, cardButtons, cardHead, cardRows, cardTitle, dialogOn, field, fieldErrors, fill, groupTitles, launchAs, pickDate, pickerOn, pullDown, scrollToEnd, settled, shown, still, tagsIn, topPage, until, valueOf } from './support.ts'
 import { fail } from '../fixture-backend/reply.ts'
 
 const INDEX = '/pages/visitor/index'
@@ -29,10 +29,10 @@ const pane = (name: 'order' | 'invitation') => topPage(app).locator(`[data-tab="
 const cards = (name: 'order' | 'invitation') => pane(name).locator('.visitor-card')
 // Text content: rows out of view are not laid out, so they have no inner text.
 const texts = async (l: Locator) => (await l.allTextContents()).map((t) => t.trim())
-const titles = (name: 'order' | 'invitation') => texts(cards(name).locator('.record-card__title'))
-const card = (name: 'order' | 'invitation', title: string) => cards(name).filter({ has: app.page.locator('.record-card__title', { hasText: title }) })
+const titles = (name: 'order' | 'invitation') => texts(cardTitle(cards(name)))
+const card = (name: 'order' | 'invitation', title: string) => cards(name).filter({ has: cardTitle(app.page, title) })
 const pagesAsked = (planType: string, since = 0) => calls(app, 'GET', PAGE).filter((r) => r.time >= since && r.query.planType === planType).map((r) => Number(r.query.page))
-const dialog = () => app.page.locator('.van-dialog:visible')
+const dialog = () => dialogOn(app)
 
 async function cardCount(name: 'order' | 'invitation', n: number) {
   await until(async () => (await cards(name).count()) === n, `${n} cards in ${name}`)
@@ -41,24 +41,24 @@ async function cardCount(name: 'order' | 'invitation', n: number) {
 /** Taps `button` on the card, checks the dialog's question and answers it. */
 async function answer(target: Locator, button: string, question: string, reply: '确定' | '取消', shot?: string) {
   await target.getByRole('button', { name: button }).click()
-  await dialog().waitFor()
-  assert.equal(await dialog().locator('.van-dialog__message').innerText(), question)
+  await dialog().box.waitFor()
+  assert.equal(await dialog().message.innerText(), question)
   if (shot) {
     await still(app)
     await app.shot(shot)
   }
-  await dialog().getByRole('button', { name: reply }).click()
-  await dialog().waitFor({ state: 'hidden' })
+  await dialog().box.getByRole('button', { name: reply }).click()
+  await dialog().box.waitFor({ state: 'hidden' })
 }
 
 const rowsOf = (target: Locator) =>
-  target.locator('.record-card__row').evaluateAll((rows) => rows.map((r) => Array.from(r.children, (c) => c.textContent!.trim())))
-const headOf = (target: Locator) => texts(target.locator('.record-card__head > span'))
+  cardRows(target).evaluateAll((rows) => rows.map((r) => Array.from(r.children, (c) => c.textContent!.trim())))
+const headOf = (target: Locator) => texts(cardHead(target).locator(':scope > span'))
 
 async function actionsOf(target: Locator) {
   return {
-    buttons: await texts(target.locator('.record-card__actions button')),
-    tag: (await texts(target.locator('.van-tag')))[0] ?? '',
+    buttons: await texts(cardButtons(target)),
+    tag: (await texts(tagsIn(target)))[0] ?? '',
   }
 }
 
@@ -87,7 +87,7 @@ test('appointments: decided ones show their tag and no buttons; 同意 and 拒�
   app.fixture.override('GET', '/gateway/api/visitor/plan/order/examine/:id/:decision', { delayMs: 1500, times: 1 })
   await answer(card('order', first.visitors), '同意', '确认同意？', '确定')
   // While the decision is on its way every 同意 shows it is busy.
-  await until(async () => (await pane('order').locator('.van-button--loading').count()) === 5, 'the busy 同意 buttons')
+  await until(async () => (await busyButtons(pane('order')).count()) === 5, 'the busy 同意 buttons')
   await until(async () => (await actionsOf(card('order', first.visitors))).tag === '已接受', 'the accepted tag')
   const [accept] = calls(app, 'GET', /\/examine\//)
   assert.equal(accept.path, `/gateway/api/visitor/plan/order/examine/${first.id}/ACCEPT`)
@@ -99,7 +99,7 @@ test('appointments: decided ones show their tag and no buttons; 同意 and 拒�
   await answer(card('order', second.visitors), '拒绝', '确认拒绝？', '确定')
   await until(async () => (await actionsOf(card('order', second.visitors))).tag === '已拒绝', 'the rejected tag')
   assert.equal(calls(app, 'GET', /\/examine\//)[1].path, `/gateway/api/visitor/plan/order/examine/${second.id}/REJECT`)
-  assert.equal(await pane('order').locator('.van-button--loading').count(), 0)
+  assert.equal(await busyButtons(pane('order')).count(), 0)
   assert.deepEqual(errors, [])
 })
 
@@ -151,10 +151,10 @@ test('invitations: every one but the cancelled offers 取消邀约; a cancel wit
 test('a card header opens a blank invitation form, whatever the plan', async () => {
   const plan = app.fixture.db.visitorPlans.find((r) => r.intervieweeId === host().id && r.planType === 'ORDER')!
   // The rows do not open it.
-  await cards('order').first().locator('.record-card__rows').click()
+  await cardBody(cards('order').first()).click()
   await settled(app)
   await shown(app, INDEX)
-  await cards('order').first().locator('.record-card__head').click()
+  await cardHead(cards('order').first()).click()
   await shown(app, FORM)
   assert.deepEqual(await app.page.evaluate(() => (window as any).__kit.router().pages.at(-1).query), { type: '0', id: plan.id })
   assert.equal(await valueOf(app, '联系电话'), '')
@@ -164,14 +164,14 @@ test('a card header opens a blank invitation form, whatever the plan', async () 
 /** Opens the date-time picker of 邀约时间, goes to its time tab and confirms what it offers. */
 async function pickDayAndTime() {
   await field(app, '邀约时间').click()
-  const popup = app.page.locator('.van-popup:visible').filter({ has: app.page.locator('.van-picker') })
-  await popup.getByRole('tab', { name: '选择时间' }).click()
-  await popup.locator('.van-picker__confirm:visible').click()
-  await popup.waitFor({ state: 'hidden' })
+  const picker = pickerOn(app)
+  await picker.box.getByRole('tab', { name: '选择时间' }).click()
+  await picker.confirm.click()
+  await picker.box.waitFor({ state: 'hidden' })
 }
 
-const group = (title: string) => topPage(app).locator('.peer-group').filter({ has: app.page.locator('.van-cell-group__title', { hasText: new RegExp(`^${title}$`) }) })
-const peerTitles = () => topPage(app).locator('.peer-group .van-cell-group__title').allInnerTexts()
+const group = (title: string) => topPage(app).locator('.peer-group').filter({ has: groupTitles(app.page, new RegExp(`^${title}$`)) })
+const peerTitles = () => groupTitles(topPage(app).locator('.peer-group')).allInnerTexts()
 
 async function addPeer(name: string, mobile: string, identity: string) {
   await topPage(app).getByRole('button', { name: '添加同行人员' }).click()
@@ -292,7 +292,7 @@ test('as pages of their own, both lists reload from page 1 whenever they are sho
     await until(async () => (await topPage(app).locator('.visitor-card').count()) === (planType === 'ORDER' ? 10 : 6), `the ${planType} cards`)
     await settled(app)
     const before = Date.now()
-    await topPage(app).locator('.visitor-card .record-card__head').first().click()
+    await cardHead(topPage(app).locator('.visitor-card')).first().click()
     await shown(app, FORM)
     await topPage(app).getByRole('button', { name: '取消邀约' }).click()
     await shown(app, route)

@@ -6,7 +6,7 @@ import assert from 'node:assert/strict'
 import path from 'node:path'
 import { fileURLToPath } from 'node:url'
 import type { Frame, Page } from 'playwright-core'
-import { startApp, closeBrowser, dialogText, getBrowser, payments, pngPixels, serveHarness, settled, until, type App, type KitSetup } from './support.ts'
+import { cellTitles, cellValues, checkedRadios, dialogOn, startApp, closeBrowser, dialogText, getBrowser, payments, pngPixels, serveHarness, settled, showsBusy, until, waitBusy, type App, type KitSetup } from './support.ts'
 import type { Fixture } from '../fixture-backend/server.ts'
 import { ok } from '../fixture-backend/reply.ts'
 
@@ -189,7 +189,7 @@ describe('face photo page', () => {
     await choose({ name: 'first.png', mimeType: 'image/png', buffer: png })
     await choose({ name: 'second.jpg', mimeType: 'image/jpeg', buffer: jpeg })
     await visible(app).locator('.photo-grid-tile[data-index="1"] .photo-grid-del').click()
-    await app.page.locator('.van-dialog').getByText('再见').click()
+    await dialogOn(app).box.getByText('再见').click()
     await app.page.waitForFunction(() => document.querySelectorAll('.kit-page:not([style*="display: none"]) .photo-grid-tile[data-index]').length === 1)
     assert.ok((await applyAndTakeSent()).equals(jpeg))
   })
@@ -209,13 +209,13 @@ describe('wallet and recharge', () => {
   const orders = (app: App) => app.fixture.requests.filter((r) => r.path === ORDER_ADD)
   const prePays = (app: App) => app.fixture.requests.filter((r) => r.path.startsWith('/gateway/api/card/transaction/order/prePay/'))
   const payButton = (app: App) => visible(app).locator('.recharge-pay')
-  const isBusy = (app: App) => payButton(app).evaluate((el) => el.classList.contains('van-button--loading'))
+  const isBusy = (app: App) => showsBusy(payButton(app))
 
   async function openRecharge(app: App) {
     await app.open('/pages/user/recharge')
     await visible(app).locator('.choice-grid__box').first().waitFor()
   }
-  const providerLabels = (app: App) => visible(app).locator('.recharge-provider .van-cell__title').allTextContents()
+  const providerLabels = (app: App) => cellTitles(visible(app).locator('.recharge-provider')).allTextContents()
   const chosenPresets = (app: App) => visible(app).locator('.choice-grid__box.is-selected').allTextContents()
 
   test('both wallet tiles open the recharge page', async () => {
@@ -239,7 +239,7 @@ describe('wallet and recharge', () => {
     try {
       await openRecharge(app)
       assert.deepEqual(await providerLabels(app), ['支付宝', '微信'])
-      assert.equal(await visible(app).locator('.recharge-provider .van-radio__icon--checked').count(), 0, 'no provider chosen at first')
+      assert.equal(await checkedRadios(visible(app).locator('.recharge-provider')).count(), 0, 'no provider chosen at first')
       await visible(app).getByText('200 元', { exact: true }).click()
       assert.equal(await visible(app).locator('.recharge-amount input').inputValue(), '200')
       // The field showing the preset's value leaves the preset chosen.
@@ -249,8 +249,8 @@ describe('wallet and recharge', () => {
       await app.shot('recharge')
       app.fixture.override('GET', '/gateway/api/card/transaction/order/prePay/:id/:type', { delayMs: 400 })
       await payButton(app).click()
-      await app.page.waitForFunction(() => document.querySelector('.kit-page:not([style*="display: none"]) .recharge-pay.van-button--loading'))
-      await app.page.waitForFunction(() => !document.querySelector('.recharge-pay.van-button--loading'))
+      await waitBusy(payButton(app))
+      await waitBusy(payButton(app), false)
 
       assert.equal(orders(app).length, 1)
       assert.deepEqual(orders(app)[0].body, { accountId: accountId(app), transactionType: 'RECHARGE', amountOfMoney: 20000, orderSource: 'MOBILE_APP' })
@@ -272,7 +272,7 @@ describe('wallet and recharge', () => {
       await visible(app).getByText('100 元', { exact: true }).click()
       await visible(app).locator('.recharge-provider[data-provider="wxpay"]').click()
       await payButton(app).click()
-      await app.page.locator('.van-dialog:visible').waitFor()
+      await dialogOn(app).box.waitFor()
       assert.equal(await dialogText(app), '取消支付')
       assert.equal(await isBusy(app), false)
       assert.match(prePays(app)[0].path, /\/WX_APP$/)
@@ -295,12 +295,12 @@ describe('wallet and recharge', () => {
 
       app.fixture.override('GET', '/gateway/api/card/transaction/order/prePay/:id/:type', { body: ok(''), times: 1 })
       await payButton(app).click()
-      await app.page.locator('.van-dialog:visible').waitFor()
+      await dialogOn(app).box.waitFor()
       assert.equal(await dialogText(app), '获取支付信息失败')
       assert.equal(await isBusy(app), false)
       assert.equal((orders(app)[0].body as { amountOfMoney: number }).amountOfMoney, 29)
       assert.equal((await payments(app)).length, 0)
-      await app.page.locator('.van-dialog:visible .van-dialog__confirm').click()
+      await dialogOn(app).confirm.click()
 
       app.fixture.override('POST', ORDER_ADD, { status: 500, times: 1 })
       await payButton(app).click()
@@ -367,9 +367,9 @@ describe('settings and attachment preview', () => {
 
   test('a cell says "click~"; logout opens the login page with an empty token', async () => {
     await app.open('/pages/setting/index')
-    const cells = await visible(app).locator('.van-cell .van-cell__title').allTextContents()
+    const cells = await cellTitles(visible(app)).allTextContents()
     assert.deepEqual(cells, ['账号与安全', '支付设置', '新消息通知', '功能管理', '隐私', '通用', '求助于反馈', '关于'])
-    assert.deepEqual(await visible(app).locator('.van-cell__value').allTextContents(), ['快捷方式设置', '版本号 10.2.10'])
+    assert.deepEqual(await cellValues(visible(app)).allTextContents(), ['快捷方式设置', '版本号 10.2.10'])
     await app.shot('settings')
     await visible(app).getByText('隐私').click()
     assert.ok((await app.toasts()).includes('click~'))
