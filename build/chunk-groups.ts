@@ -123,7 +123,7 @@ export function chunkGroups(opts: { entry: string; firstPages: string[]; alsoLea
   return [
     { name: startGroup, tags: ['$initial'], priority: 50 },
     { name: 'charts-zrender', test: inModules('zrender'), priority: 40 },
-    { name: 'charts-core', test: new RegExp(`node_modules${sep}echarts${sep}lib${sep}(?!chart${sep}|component${sep}|features)`), priority: 39 },
+    { name: 'charts-core', test: new RegExp(`node_modules${sep}echarts${sep}(core\\.js|lib${sep}(?!chart${sep}|component${sep}|features))`), priority: 39 },
     { name: 'charts-parts', test: inModules('echarts'), priority: 38 },
     ...HEAVY.map((lib, i) => ({ name: lib, test: inModules(lib), priority: 30 - i })),
     // Only the modules named: their imports that the first pages reach stay where those pages have

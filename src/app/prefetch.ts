@@ -1,7 +1,7 @@
 // The code most routes share (Vant with its styles, the page blocks, the chart frame), fetched
-// together and run one chunk per quiet idle moment while the home page is idle: a route opened
-// from home then loads and runs only its own chunk.
-import { preloadModules, runModulesInTurn, whenQuiet } from '@/kit'
+// (and compiled) in a quiet idle moment while the home page is idle: a route opened from home then
+// fetches only its own chunk.
+import { preloadModules, whenQuiet } from '@/kit'
 
 // The build writes here the shared chunks, each after those it imports (build/staged-chunks.ts);
 // elsewhere (the dev server, tests) nothing is listed.
@@ -17,11 +17,10 @@ function sharedUrls(): string[] {
 
 const quietMoment = () => new Promise<void>((resolve) => whenQuiet(resolve))
 
-/** Fetches the shared chunks, then runs them, each in a quiet idle moment; resolves when done. */
+/** Fetches the shared chunks and their styles in a quiet idle moment; resolves once asked for. */
 export async function prefetchSharedCode(): Promise<void> {
   const urls = sharedUrls()
   if (!urls.length) return
   await quietMoment()
   preloadModules(urls)
-  await runModulesInTurn(urls, quietMoment)
 }

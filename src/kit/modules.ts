@@ -1,5 +1,4 @@
-// Code fetched ahead and run in steps: a large library evaluated at once is one long task on a
-// slow phone, during which no tap is answered.
+// Code fetched ahead of its use, without running it.
 
 const preloaded = new Set<string>()
 
@@ -20,16 +19,5 @@ export function preloadModules(urls: readonly string[]): void {
     link.crossOrigin = ''
     link.href = url
     document.head.appendChild(link)
-  }
-}
-
-/**
- * Runs module files one after another, each in a task of its own with `pause` before the next.
- * Each file must come after the files it imports, so that each import runs that file alone.
- */
-export async function runModulesInTurn(urls: readonly string[], pause: () => Promise<void>): Promise<void> {
-  for (const url of urls.filter((u) => !/\.css(\?|$)/.test(u))) {
-    await import(/* @vite-ignore */ url)
-    await pause()
   }
 }

@@ -12,14 +12,14 @@
 // first frame, keeps the tasks as short but puts the whole line between the tap and the first
 // chart (about a second at 4× CPU, against a quarter of one after an idle home).
 import type { Component } from 'vue'
-import { canDrawOnCanvas, detachedBox, nextTask, preloadModules, runModulesInTurn, whenQuiet } from '@/kit'
+import { canDrawOnCanvas, detachedBox, nextTask, preloadModules, whenQuiet } from '@/kit'
 
 let loaded: Component | undefined
 let loading: Promise<Component> | undefined
 
 // The build writes here the widget's chunks beyond those the app starts with (ECharts' parts),
-// each after those it imports (build/staged-chunks.ts). Elsewhere (the dev server, tests) the
-// text stays as it is and the widget's code comes in one go.
+// so that they are all fetched at once (build/staged-chunks.ts). Elsewhere (the dev server, tests)
+// the text stays as it is, and each chunk is fetched as it is run.
 const STAGES = '__CHART_STAGES__'
 
 function stageUrls(): string[] {
@@ -56,11 +56,16 @@ function mark(name: 'charts:prefetch' | 'charts:warm'): void {
 }
 
 async function load(): Promise<Component> {
-  const urls = stageUrls()
-  preloadModules(urls)
-  await runModulesInTurn(urls, pause)
-  const widget = (await import('./ChartWidget.vue')).default as Component
+  preloadModules(stageUrls())
+  // ECharts' chunks one by one, each after those it imports: zrender, ECharts' core, then its charts
+  // and components with the set-up of the parts the widgets use (build/chunk-groups.ts).
+  await import('./stages/zrender')
+  await pause()
+  await import('./stages/core')
+  await pause()
   const { warmUpSteps } = await import('./echarts')
+  await pause()
+  const widget = (await import('./ChartWidget.vue')).default as Component
   const box = detachedBox()
   for (const step of canDrawOnCanvas() ? warmUpSteps : []) {
     await pause()

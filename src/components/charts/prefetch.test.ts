@@ -12,7 +12,6 @@ vi.mock('@/kit', () => ({
   detachedBox: () => document.createElement('div'),
   canDrawOnCanvas: () => true,
   preloadModules: () => {},
-  runModulesInTurn: async () => {},
   testRegistry: () => null,
   usePageContext: () => undefined,
   afterPaint: () => () => {},
@@ -38,11 +37,16 @@ async function next(from: (() => void)[]) {
 }
 const calls = () => steps.map((s) => s.mock.calls.length)
 
+// ECharts' chunks run one by one, a pause after each of the first three.
+const CHUNK_PAUSES = 3
+
 describe('the chart widget’s load', () => {
-  it('from the home page: begins in a quiet idle moment, then takes one for each warm-up step, past a failing one; the widget is there after the last', async () => {
+  it('from the home page: begins in a quiet idle moment, then takes one for each chunk and each warm-up step, past a failing one; the widget is there after the last', async () => {
     load.prefetchCharts()
     expect(calls()).toEqual([0, 0, 0])
     await next(quiet)
+    for (let i = 0; i < CHUNK_PAUSES; i++) await next(quiet)
+    expect(calls()).toEqual([0, 0, 0])
     for (let i = 0; i < steps.length; i++) {
       await next(quiet)
       expect(calls()).toEqual(steps.map((_, j) => (j <= i ? 1 : 0)))
@@ -56,7 +60,7 @@ describe('the chart widget’s load', () => {
   it('once a chart is placed, the steps left follow each other in plain tasks, and both get the one widget', async () => {
     load.prefetchCharts()
     await next(quiet)
-    await next(quiet)
+    for (let i = 0; i <= CHUNK_PAUSES; i++) await next(quiet)
     expect(calls()).toEqual([1, 0, 0])
     // A chart page opens while the load waits for its next quiet moment.
     const placed = load.loadChartWidget()
