@@ -48,7 +48,7 @@ test('the app and its web views run without a violation; injected script, handle
 
   await app.open(TOUR)
   const tour = await until(() => app.page.frames().find((f) => f.url().includes('/hybrid/html/web/tour/')), 'the tour frame')
-  await tour.waitForFunction(() => (window as any).__viewer?.state.ready === true, undefined, { timeout: 15000 })
+  await tour.waitForFunction(() => (window as any).__viewer?.ready === true, undefined, { timeout: 15000 })
   await app.open(FACE)
   const face = await until(() => app.page.frames().find((f) => f.url().includes('/hybrid/html/web/face/')), 'the face frame')
   await face.waitForSelector('.face__confirm')

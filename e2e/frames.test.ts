@@ -17,7 +17,7 @@ const FRAMES: Array<{ route: string; works: (f: Frame) => Promise<unknown>; may:
   },
   {
     route: '/pages/park/tour/index',
-    works: (f) => f.waitForFunction(() => (window as any).__viewer?.state.ready === true, undefined, { timeout: 15000 }),
+    works: (f) => f.waitForFunction(() => (window as any).__viewer?.ready === true, undefined, { timeout: 15000 }),
     may: ['gyroscope', 'accelerometer', 'fullscreen'],
     mayNot: ['camera', 'microphone', 'geolocation'],
   },

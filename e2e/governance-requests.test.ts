@@ -130,6 +130,8 @@ test('an empty result closes the event too; a failed close stays with the text a
 
 test('legal advice: rule toasts on leaving the phone, the phone check before any rule on save, a 19x number accepted', async () => {
   await openTile(TENANT.mobileNumber, '法律咨询', LAW)
+  // The tabs are drawn with the page's first frame, which a busy machine may not have reached yet.
+  await topPage(app).locator('.van-tab', { hasText: '律师信息' }).waitFor()
   assert.deepEqual(await tabTitles(), ['法律咨询', '律师信息'])
   const form = pane('form')
   const phone = field(form, '电话').locator('input')

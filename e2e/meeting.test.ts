@@ -7,7 +7,7 @@ import assert from 'node:assert/strict'
 import type { Locator } from 'playwright-core'
 import { appForFile, attach, calls, cardButtons, cardValue, cardWith, dialogOn, field, fill, launchAs, openTile, pageOf, photo, pick, pickerOn, popupOn, settled, shown, still, toastsSince, until, valueOf, textIn, type App } from './support.ts'
 import { setMeetingClock } from '../fixture-backend/areas/meeting.ts'
-import { SEED_USERS } from '../fixture-backend/seed/identity.ts'
+import { SEED_USERS, manyColleagues } from '../fixture-backend/seed/identity.ts'
 
 const MY = '/pages/meeting/index'
 const BOOK = '/pages/meeting/appointment/index'
@@ -250,5 +250,71 @@ describe('booking a room', () => {
     // Two days ahead at 08:00: 46 hours from 10:00, whole days (on a slow run a few minutes less).
     assert.equal(await textIn(cardValue(fresh, '距开会时间：')), '会议1天 后开始')
     assert.deepEqual(await buttonsOf(fresh), ['通知', '取消'])
+  })
+
+  test('a long attendee list draws only the rows in view; a drag, the index bar, the search and a tap work on it', async () => {
+    const { page, fixture } = app
+    const more = manyColleagues(300)
+    fixture.db.accounts.push(...more)
+    try {
+      await atTen()
+      await launchAs(app, WANG, BOOK)
+      const people = page.locator('.van-popup:visible .contact-list')
+      const panel = people.locator('.contact-list__panel')
+      const rows = panel.locator('.contact-list__row')
+      /** The first row in view, and how far it stands from the panel's top. */
+      const firstShown = () =>
+        panel.evaluate((el) => {
+          const top = el.getBoundingClientRect().top
+          const row = Array.from(el.querySelectorAll('.contact-list__row')).find((r) => r.getBoundingClientRect().bottom > top + 1)
+          return { name: row?.textContent?.trim() ?? '', at: Math.round((row?.getBoundingClientRect().top ?? 0) - top) }
+        })
+      await until(() => calls(app, 'GET', '/security/account/page').length, 'the accounts')
+      await field(app, '参会人').click()
+      await rows.first().waitFor()
+      assert.ok((await rows.count()) < 30, `only the rows in view of ${more.length} and more`)
+      await still(app)
+      await app.shot('meeting-book-attendees-long')
+
+      // A finger dragging the rows up, and letting go: they follow it and glide on.
+      const before = await firstShown()
+      await panel.evaluate((el) => {
+        // No local helper functions here: the page gets this function's text alone.
+        const moves: [string, number][] = [['touchstart', 400], ...[380, 340, 300, 260, 220, 180].map((y): [string, number] => ['touchmove', y]), ['touchend', 180]]
+        for (const [type, y] of moves) {
+          const t = new Touch({ identifier: 1, target: el, clientX: 180, clientY: y })
+          el.dispatchEvent(new TouchEvent(type, { bubbles: true, cancelable: true, touches: type === 'touchend' ? [] : [t], changedTouches: [t] }))
+        }
+      })
+      let last = ''
+      await until(async () => {
+        const now = JSON.stringify(await firstShown())
+        const resting = now === last
+        last = now
+        return resting
+      }, 'the rows at rest after the glide')
+      assert.ok((await rows.count()) < 30)
+      assert.equal(await rows.filter({ hasText: before.name }).count(), 0, 'the rows scrolled away are no longer drawn')
+
+      // The index bar puts its letter's group at the top of the panel.
+      await people.locator('.contact-list__index-letter', { hasText: 'L' }).tap()
+      await until(async () => {
+        const [head, top] = await Promise.all([panel.locator('.contact-list__letter', { hasText: /^L$/ }).boundingBox(), panel.boundingBox()])
+        return head && top && Math.abs(head.y - top.y) < 1
+      }, 'the group L at the top')
+
+      // 曾 reads zēng as a surname; a tap chooses, 确定 keeps the choice.
+      await people.locator('.contact-list__search').fill('曾')
+      await until(async () => (await people.locator('.contact-list__index-letter').allTextContents()).join() === 'Z', 'only the group Z')
+      const zeng = more.filter((a) => a.personalName.startsWith('曾'))
+      assert.ok((await rows.count()) <= zeng.length && (await rows.allTextContents()).every((t) => t.includes('曾')))
+      const chosen = (await rows.first().textContent())!.trim()
+      await rows.first().click()
+      await people.getByRole('button', { name: '确定' }).click()
+      await people.waitFor({ state: 'hidden' })
+      assert.equal(await valueOf(app, '参会人'), chosen)
+    } finally {
+      fixture.db.accounts = fixture.db.accounts.filter((a) => !more.includes(a))
+    }
   })
 })

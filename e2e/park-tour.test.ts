@@ -3,7 +3,7 @@
 import { test, beforeEach } from 'node:test'
 import assert from 'node:assert/strict'
 import type { Frame } from 'playwright-core'
-import { appForFile, calls, cellTitles, collapseHeads, launchAs, tapBack, pngPixels, restingShot, shown, topPage, until, type App } from './support.ts'
+import { appForFile, calls, cellTitles, collapseHeads, launchAs, tapBack, pngPixels, restingShot, shown, still, topPage, until, type App } from './support.ts'
 import { FIRST_PAGE_SIZE } from '../fixture-backend/seed/park.ts'
 import { outputRanking } from '../fixture-backend/areas/park.ts'
 import { sortRecords } from '../fixture-backend/reply.ts'
@@ -48,7 +48,7 @@ test('入驻企业 lists the first page of enterprises as panels that open one b
 
 /** The distinct colours of the tour's drawing, read back from a screenshot of its canvas. */
 async function drawnColours(frame: Frame): Promise<number> {
-  const png = await frame.locator('.psv-canvas-container canvas').screenshot()
+  const png = await frame.locator('.pano-canvas').screenshot()
   // A PNG's size stands in its header.
   const [width, height] = [png.readUInt32BE(16), png.readUInt32BE(20)]
   const grid: [number, number][] = []
@@ -57,28 +57,76 @@ async function drawnColours(frame: Frame): Promise<number> {
   return new Set(rgba.map(([r, g, b]) => (r << 16) | (g << 8) | b)).size
 }
 
-test('园区导览 draws the bundled panorama in the web view with its marker, and the back button leaves it', async () => {
+test('园区导览 draws the bundled panorama in the web view; a drag turns it, a touch on the marker shows its tooltip; leaving gives its WebGL context back', async () => {
   const outside: string[] = []
   const onRequest = (r: { url(): string }) => void (new URL(r.url()).origin !== app.url && !r.url().startsWith('data:') && outside.push(r.url()))
   app.page.on('request', onRequest)
+  // Every WebGL context a document of the app makes.
+  await app.context.addInitScript(() => {
+    const made: unknown[] = ((window as any).__glContexts = [])
+    const getContext = HTMLCanvasElement.prototype.getContext
+    HTMLCanvasElement.prototype.getContext = function (this: HTMLCanvasElement, type: string, ...rest: unknown[]) {
+      const ctx = (getContext as any).call(this, type, ...rest)
+      if (ctx && /webgl/.test(type) && !made.includes(ctx)) made.push(ctx)
+      return ctx
+    } as typeof getContext
+  })
   try {
     await fromHomeTile('park-tour', TOUR)
     const frame = await until(() => app.page.frames().find((f) => f.url().includes('/hybrid/html/web/tour/')), 'the tour frame')
-    await frame.waitForFunction(() => (window as any).__viewer?.state.ready === true, undefined, { timeout: 15000 })
+    await frame.waitForFunction(() => (window as any).__viewer?.ready === true, undefined, { timeout: 15000 })
     await until(async () => (await drawnColours(frame)) > 8, 'the panorama drawn on the canvas', 15000)
-    const marker = await frame.evaluate(() => {
-      const m = (window as any).__viewer.getPlugin('markers').getMarker('new-marker')
-      return { position: m.config.position, size: m.config.size, tooltip: m.config.tooltip?.content, inDom: !!m.domElement?.isConnected }
-    })
-    assert.deepEqual(marker, { position: { yaw: '45deg', pitch: '0deg' }, size: { width: 30, height: 30 }, tooltip: 'This is a marker', inDom: true })
-    assert.equal(await frame.locator('.psv-marker').count(), 1)
+    assert.equal(await frame.evaluate(() => (window as any).__glContexts.length), 1, 'one WebGL context')
+    assert.equal(await frame.getByRole('button', { name: 'Gyroscope' }).count(), 1)
     assert.deepEqual(outside, [], 'the tour loads nothing from another host')
     await app.shot('park-tour')
+
+    // A drag to the left turns the view to the right.
+    const canvas = (await frame.locator('.pano-canvas').boundingBox())!
+    await app.page.mouse.move(canvas.x + 300, canvas.y + 300)
+    await app.page.mouse.down()
+    await app.page.mouse.move(canvas.x + 150, canvas.y + 300, { steps: 5 })
+    await app.page.mouse.up()
+    await until(() => frame.evaluate(() => (window as any).__viewer.view().yaw > 0), 'the view turned right')
+
+    // The marker at 45° right of the centre, 30 by 30 px: in the middle once the view looks there.
+    const marker = frame.locator('.pano-marker[data-id="new-marker"]')
+    assert.equal(await frame.locator('.pano-marker').count(), 1)
+    await frame.evaluate(() => (window as any).__viewer.lookAt(Math.PI / 4, 0))
+    await until(async () => {
+      const box = await marker.boundingBox()
+      return box && (await marker.isVisible()) && Math.abs(box.x + box.width / 2 - (canvas.x + canvas.width / 2)) < 2 && Math.abs(box.y + box.height / 2 - (canvas.y + canvas.height / 2)) < 2
+    }, 'the marker in the middle')
+    const box = (await marker.boundingBox())!
+    assert.deepEqual([Math.round(box.width), Math.round(box.height)], [30, 30])
+    const tooltip = marker.locator('.pano-tooltip')
+    const tipShown = async () => (await tooltip.evaluate((el) => getComputedStyle(el).opacity)) === '1'
+    assert.equal(await tooltip.textContent(), 'This is a marker')
+    assert.equal(await tipShown(), false)
+
+    // Touching it shows the tooltip, a touch elsewhere hides it; a mouse shows it while pointing at it.
+    await marker.tap()
+    await until(tipShown, 'the tooltip after a touch')
+    await still(app)
+    await app.shot('park-tour-marker')
+    await frame.locator('.pano-canvas').tap({ position: { x: 40, y: 40 } })
+    await until(async () => !(await tipShown()), 'the tooltip hidden')
+    await marker.hover()
+    await until(tipShown, 'the tooltip while pointed at')
+    await app.page.mouse.move(canvas.x + 20, canvas.y + 20)
+    await until(async () => !(await tipShown()), 'the tooltip hidden')
+
+    // When the page goes, the tour itself gives its context back before its document is gone.
+    await frame.evaluate(() => {
+      const made = (window as any).__glContexts as WebGLRenderingContext[]
+      addEventListener('pagehide', () => ((window.parent as any).__tourLost = made.map((c) => c.isContextLost())))
+    })
   } finally {
     app.page.off('request', onRequest)
   }
   await tapBack(app)
   await shown(app, HOME)
+  assert.deepEqual(await until(() => app.page.evaluate(() => (window as any).__tourLost), 'the tour gone'), [true])
 })
 
 test('走进园区 shows the four sections of the park introduction', async () => {

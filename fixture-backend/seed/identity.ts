@@ -74,6 +74,22 @@ const COLLEAGUES: Account[] = [
   account(22, '冯雪', '13900000022', 'property'),
 ]
 
+// Surnames of the park's staff, among them those read otherwise as surnames (曾 zēng, 单 shàn, 仇 qiú,
+// 区 ōu, 解 xiè), and the characters of their given names.
+const SURNAMES = '李王张刘陈杨赵黄周吴徐孙胡朱高林何郭马罗梁宋郑谢韩唐冯于董萧程曹袁邓许傅沈曾彭吕苏卢蒋蔡贾丁魏薛叶阎余潘杜戴夏钟汪田任姜范方石姚谭廖邹熊金陆郝孔白崔康毛邱秦江史顾侯邵孟龙万段雷钱汤尹黎易常武乔贺赖龚文单仇区解查'
+const GIVEN = '伟芳娜敏静丽强磊军洋勇艳杰娟涛明超秀霞平刚桂英华玉萍红鹏飞建国文辉力斌宇浩凯婷雪琳晨阳佳欣怡博峰'
+
+/**
+ * `n` more people of an enterprise (by default the demo user's), for lists as long as a large
+ * organisation's: the same names come back now and then, as they do in one.
+ */
+export function manyColleagues(n: number, org: keyof typeof ENTERPRISES = 'tarvelo'): Account[] {
+  return Array.from({ length: n }, (_, i) => {
+    const given = GIVEN[(i * 7) % GIVEN.length] + (i % 3 ? GIVEN[(i * 13 + 5) % GIVEN.length] : '')
+    return account(1000 + i, SURNAMES[i % SURNAMES.length] + given, `137${String(i).padStart(8, '0')}`, org)
+  })
+}
+
 /** Full names granted to the limited user: a few modules of three groups. */
 export const LIMITED_MODULES = [
   'park-tour',

@@ -46,6 +46,22 @@ describe('showToast', () => {
     expect(feedbackLog.toasts).toEqual([])
     Object.values(vant).forEach((f) => expect(f).not.toHaveBeenCalled())
   })
+
+  it('keeps the texts shown for the tests only: a build without test hooks keeps none, however many it shows', () => {
+    showToast('已保存')
+    expect(feedbackLog.toasts).toEqual(['已保存'])
+    const shown = feedbackLog.shown.length
+    vi.stubEnv('MODE', 'production')
+    vi.stubEnv('VITE_TEST_HOOKS', '')
+    try {
+      for (let i = 0; i < 3; i++) showToast('已保存')
+      expect(feedbackLog.toasts).toEqual(['已保存'])
+      expect(feedbackLog.shown).toHaveLength(shown)
+      expect(vant.showToast).toHaveBeenCalledTimes(4)
+    } finally {
+      vi.unstubAllEnvs()
+    }
+  })
 })
 
 describe('the end of a session', () => {

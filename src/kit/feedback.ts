@@ -17,8 +17,13 @@ export interface ToastOptions {
 // breaking it over lines ("正在查询数据...").
 const ICON_TOAST = { className: 'kit-toast--fit', wordBreak: 'break-word' } as const
 
-/** What was shown, oldest first (`shown` with the icon of each); tests read it instead of the DOM. */
+/**
+ * What was shown, oldest first (`shown` with the icon of each); tests read it instead of the DOM.
+ * Kept only where tests run (a build with test hooks, the unit tests), so that nothing grows in
+ * the app for as long as it is used.
+ */
 export const feedbackLog = reactive({ toasts: [] as string[], shown: [] as { title: string; icon: ToastIcon }[] })
+const keepsLog = () => import.meta.env.VITE_TEST_HOOKS === '1' || import.meta.env.MODE === 'test'
 
 /**
  * Shows a short message. A toast carries the success mark only when it asks for `icon: 'success'`:
@@ -30,8 +35,10 @@ export function showToast(opts: ToastOptions | string): void {
   if (o.title === undefined || o.title === null || o.title === '') return
   const title = String(o.title)
   const icon = o.icon ?? 'none'
-  feedbackLog.toasts.push(title)
-  feedbackLog.shown.push({ title, icon })
+  if (keepsLog()) {
+    feedbackLog.toasts.push(title)
+    feedbackLog.shown.push({ title, icon })
+  }
   const duration = o.duration ?? 1500
   if (icon === 'success') showSuccessToast({ ...ICON_TOAST, message: title, duration })
   else if (icon === 'error') showFailToast({ ...ICON_TOAST, message: title, duration })

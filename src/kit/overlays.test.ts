@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, provide, ref, type PropType } from 'vue'
 import { flushPromises, mount } from '@vue/test-utils'
 import { Dialog as VanDialog, Popup as VanPopup } from 'vant'
-import { closeNewestOverlay, trackOverlay, trackVantPopups } from './overlays'
+import { closeNewestOverlay, pageShown, trackOverlay, trackVantPopups } from './overlays'
 import { PAGE_KEY, type PageContext } from './page'
 import { showActionSheet, showModal } from './feedback'
 import { endSession } from './session'
@@ -156,6 +156,21 @@ describe("the kit's dialog and action sheet", () => {
     await expect(answer).resolves.toEqual({ confirm: false, cancel: true })
     await flushPromises()
     expect(closeNewestOverlay(1)).toBe(false)
+  })
+
+  it.each([
+    ['is left or covered in code', 2, { confirm: false, cancel: true }],
+    ['is shown again (a tab switched back to)', 1, undefined],
+  ])('a dialog opened over a page that then %s', async (_case, next, answered) => {
+    pageShown(1)
+    const answer = showModal({ content: '定位失败，请在设置中打开定位' })
+    await vi.waitFor(() => expect(shownDialog()).not.toBeNull())
+    pageShown(next)
+    const settled = await Promise.race([answer, flushPromises().then(() => undefined)])
+    expect(settled).toEqual(answered)
+    if (!answered) expect(closeNewestOverlay(1)).toBe(true)
+    else expect(closeNewestOverlay(next)).toBe(false)
+    pageShown(undefined)
   })
 
   it('an action sheet closed by the back button is a dismissal', async () => {

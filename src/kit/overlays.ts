@@ -7,22 +7,37 @@ import { PAGE_KEY } from './page'
 interface OpenOverlay {
   /** The page the overlay was placed in; null for one of its own app, over whatever page shows. */
   page: number | null
+  /** For one of its own app: the page that was shown when it opened, whose question it asks. */
+  over: number | undefined
   close: () => void
 }
 
 const open: OpenOverlay[] = []
+/** The page shown, as the router last told. */
+let shownPage: number | undefined
 
 /**
  * Notes an overlay that has opened over `page` (null: over whatever page is shown). The returned
  * function forgets it again; call it once the overlay has closed, however that came about.
  */
 export function trackOverlay(close: () => void, page: number | null = null): () => void {
-  const entry: OpenOverlay = { page, close }
+  const entry: OpenOverlay = { page, over: page === null ? shownPage : undefined, close }
   open.push(entry)
   return () => {
     const i = open.indexOf(entry)
     if (i >= 0) open.splice(i, 1)
   }
+}
+
+/**
+ * The router tells each page that comes to be shown. A dialog, sheet or preview of the kit's own
+ * app belongs to the page it opened over: once another page shows, whether that one was left or
+ * covered in code, it closes (a dialog answers as cancelled) instead of standing over a page that
+ * never asked. Popups placed in a page hide and stay with it.
+ */
+export function pageShown(top: number | undefined): void {
+  shownPage = top
+  for (const o of [...open]) if (o.page === null && o.over !== undefined && o.over !== top) o.close()
 }
 
 /**

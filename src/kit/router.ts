@@ -4,7 +4,7 @@ import * as S from './stack'
 import { findRoute, isTab } from './routes'
 import { EventChannel } from './event-channel'
 import { newHooks, fire, type PageContext } from './page'
-import { closeNewestOverlay } from './overlays'
+import { closeNewestOverlay, pageShown } from './overlays'
 
 export interface HistoryLike {
   readonly state: any
@@ -105,6 +105,7 @@ export class Router {
     this.stack.value = next
     const topId = next.pages[next.pages.length - 1]?.id
     for (const [id, ctx] of this.contexts) ctx.active.value = id === topId
+    pageShown(topId)
   }
 
   private rememberTabs(): void {

@@ -182,6 +182,19 @@ describe('ContactIndexList', () => {
     expect(events[1][0]).toBe(data[1])
   })
 
+  it('draws the flags the host changes on its records, as 取消 does', async () => {
+    const host = reactive({ list: people() })
+    const w = mount(ContactIndexList, { props: { data: host.list } })
+    await flushPromises()
+    const row = () => w.findAll('.contact-list__row').find((r) => r.text().includes('李明'))!
+    await row().trigger('click')
+    expect(row().find('rect').exists()).toBe(true)
+    for (const rec of host.list) rec.choose = false
+    await flushPromises()
+    expect(row().find('circle').exists()).toBe(true)
+    expect(w.emitted('select-item')![0][0]).toBe(host.list[1])
+  })
+
   it('emits cancel and confirm from its two buttons', async () => {
     const w = mount(ContactIndexList, { props: { data: people() } })
     const [cancel, confirm] = w.findAll('.contact-list__btn')
@@ -231,6 +244,31 @@ describe('ContactIndexList', () => {
     body.scrollTop = 123
     await touch('pointerdown', 1)
     expect(body.scrollTop).toBe(123)
+    w.unmount()
+  })
+
+  it('with isBigData a touch on the index bar stops a glide: the letter\'s group stays at the top', async () => {
+    vi.useFakeTimers()
+    const data = Array.from({ length: 300 }, (_, i) => ({ id: i, name: String.fromCharCode(65 + (i % 26)) + String(i).padStart(3, '0') }))
+    const w = mount(ContactIndexList, { props: { data, isBigData: true }, attachTo: document.body })
+    await flushPromises()
+    const panel = w.find('.contact-list__panel')
+    const touch = (type: string, y: number) => {
+      const t = { identifier: 1, target: panel.element, clientX: 100, clientY: y }
+      panel.element.dispatchEvent(new TouchEvent(type, { bubbles: true, cancelable: true, touches: type === 'touchend' ? [] : [t as unknown as Touch] }))
+    }
+    touch('touchstart', 400)
+    for (const y of [380, 300, 220]) touch('touchmove', y)
+    touch('touchend', 220)
+    // The letters are 15 px high from the column's top (0 under happy-dom): the fourth is D.
+    await w.find('.contact-list__index-col').trigger('pointerdown', { clientY: 3 * 15 + 2, pointerId: 1 })
+    vi.advanceTimersByTime(3000)
+    await flushPromises()
+    const first = w.findAll('.contact-list__panel .contact-list__letter, .contact-list__panel .contact-list__row').find((el) => el.text().trim() === 'D')
+    expect(first, 'the head D is drawn').toBeTruthy()
+    const shift = Number(/translateY\((-?[\d.]+)px\)/.exec(panel.element.firstElementChild!.getAttribute('style')!)![1])
+    // Drawn from the row before the head, which sits just above the panel's top.
+    expect(shift).toBe(-45)
     w.unmount()
   })
 

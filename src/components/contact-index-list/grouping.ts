@@ -1,31 +1,33 @@
-// Grouping of people under the initial letter of their names. pinyin-pro is imported here only,
-// so it lands in the chunks of the pages that place the contact list.
-import { pinyin } from 'pinyin-pro'
+// Grouping of people under the initial letter of their names.
+import { getCamelFistChar } from './initials'
 import type { ContactGroup, ContactRecord } from './types'
+
+export { getCamelFistChar }
 
 export const LETTERS = [...'ABCDEFGHIJKLMNOPQRSTUVWXYZ', '#'] as const
 
-/**
- * The initial of a name's first character as one Latin letter (the pinyin initial for a Chinese
- * character). The first character is read as a surname, so 曾 gives "z" and 单 "s".
- */
-export function getCamelFistChar(name: string): string {
-  const first = pinyin(name, { pattern: 'first', toneType: 'none', type: 'array', surname: 'head' })[0]
-  return typeof first === 'string' ? first : ''
-}
+// One collator for every comparison: a new one per call costs more than the comparison itself.
+const zh = new Intl.Collator('zh')
 
 export type InitialOf = (name: string) => string
 
 /**
  * Trims every name in place, files each record under its letter ("#" for an empty name or one not
  * beginning with a letter), keeps those whose name contains `search` ignoring case, drops empty
- * groups and sorts each group by name in Chinese collation.
+ * groups and sorts each group by name in Chinese collation. With `view`, the records are read as
+ * given and written and handed out as `view` gives them (the host's reactive proxies of plain
+ * records, say, which are slower to read).
  */
-export function groupContacts<T extends ContactRecord>(records: readonly T[], search = '', initialOf: InitialOf = getCamelFistChar): ContactGroup<T>[] {
+export function groupContacts<T extends ContactRecord>(
+  records: readonly T[],
+  search = '',
+  initialOf: InitialOf = getCamelFistChar,
+  view?: (rec: T) => T,
+): ContactGroup<T>[] {
   const groups = new Map<string, T[]>(LETTERS.map((l) => [l, []]))
   for (const rec of records) {
     const name = typeof rec.name === 'string' ? rec.name.trim() : ''
-    if (rec.name !== name) rec.name = name
+    if (rec.name !== name) (view ? view(rec) : rec).name = name
     let letter = '#'
     if (name) {
       const initial = String(initialOf(name) ?? '').toUpperCase()
@@ -38,8 +40,8 @@ export function groupContacts<T extends ContactRecord>(records: readonly T[], se
   for (const letter of LETTERS) {
     const data = groups.get(letter)!.filter((r) => (r.name as string).toLowerCase().includes(needle))
     if (!data.length) continue
-    data.sort((a, b) => (a.name as string).localeCompare(b.name as string, 'zh'))
-    out.push({ letter, id: letter === '#' ? 'hash' : letter, data })
+    data.sort((a, b) => zh.compare(a.name as string, b.name as string))
+    out.push({ letter, id: letter === '#' ? 'hash' : letter, data: view ? data.map(view) : data })
   }
   return out
 }
@@ -61,12 +63,11 @@ export const ROW_HEIGHT = 45
 export function displayRows(groups: readonly ContactGroup[]): DisplayRow[] {
   const rows: DisplayRow[] = []
   let bottom = 0
-  const push = (r: Omit<DisplayRow, 'bottom'>) => rows.push({ ...r, bottom: (bottom += r.height) })
   for (const g of groups) {
-    push({ kind: 'head', id: 'Head:' + g.letter, height: HEAD_HEIGHT, letter: g.letter })
-    for (const rec of g.data) push({ kind: 'row', id: 'Row:' + rec.id, height: ROW_HEIGHT, record: rec })
+    rows.push({ kind: 'head', id: 'Head:' + g.letter, height: HEAD_HEIGHT, bottom: (bottom += HEAD_HEIGHT), letter: g.letter })
+    for (const rec of g.data) rows.push({ kind: 'row', id: 'Row:' + rec.id, height: ROW_HEIGHT, bottom: (bottom += ROW_HEIGHT), record: rec })
   }
-  push({ kind: 'foot', id: 'Foot', height: ROW_HEIGHT })
+  rows.push({ kind: 'foot', id: 'Foot', height: ROW_HEIGHT, bottom: (bottom += ROW_HEIGHT) })
   return rows
 }
 

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { effectScope, h } from 'vue'
 import { flushPromises, mount } from '@vue/test-utils'
-import { feedbackLog, useStorageBackend, setStorageSync, type UploadOptions, type UploadResult, type ModalOptions } from '@/kit'
+import { feedbackLog, holdFile, useStorageBackend, setStorageSync, type UploadOptions, type UploadResult, type ModalOptions } from '@/kit'
 import PhotoGrid from './PhotoGrid.vue'
 import { usePhotoGrid, splitAttachments, type PhotoGridOptions } from './usePhotoGrid'
 
@@ -196,6 +196,19 @@ describe('held forms', () => {
     expect(c.counts).toEqual([9])
     expect(up.calls).toEqual([])
     expect(g.tiles.value).toEqual(['blob:1', 'blob:2'])
+  })
+
+  it('local: the held photos are let go with the page, those deleted before at once', async () => {
+    const [a, b] = [holdFile(new Blob(['a'])), holdFile(new Blob(['b']))]
+    const revoked = vi.spyOn(URL, 'revokeObjectURL')
+    const scope = effectScope()
+    const g = scope.run(() => grid({ form: 'local', limit: 9, chooseImage: chooser(a, b).chooseImage, showModal: dialog(true) }))!
+    await g.ChooseImage()
+    await g.DelImg(0)
+    expect(revoked.mock.calls).toEqual([[a]])
+    scope.stop()
+    expect(revoked.mock.calls).toEqual([[a], [b]])
+    revoked.mockRestore()
   })
 
   it.each([

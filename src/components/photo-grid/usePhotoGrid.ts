@@ -118,6 +118,8 @@ export function usePhotoGrid(opts: PhotoGridOptions = {}): PhotoGridController {
   // Uploads still running when the grid goes (the form was left) are of no use: they stop.
   const gone = getCurrentScope() ? new AbortController() : undefined
   if (gone) onScopeDispose(() => gone.abort())
+  // Photos kept only on the page go with it: nothing else lets go of their files.
+  if (form === 'local' && gone) onScopeDispose(() => tiles.value.forEach(releaseFile))
 
   const urls = computed(() => (form === 'bare' ? tiles.value.map((t) => fileAddr() + t) : [...tiles.value]))
   const free = computed(() => Math.max(0, limit - tiles.value.length - uploading.value))

@@ -1,31 +1,34 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 
-const psv = vi.hoisted(() => {
-  const made: { config: Record<string, unknown>; destroy: ReturnType<typeof vi.fn> }[] = []
-  class Viewer {
-    config: Record<string, unknown>
-    destroy = vi.fn()
-    constructor(config: Record<string, unknown>) {
-      this.config = config
-      made.push(this)
-    }
-  }
-  return { made, Viewer, MarkersPlugin: class {}, GyroscopePlugin: class {} }
-})
-vi.mock('@photo-sphere-viewer/core', () => ({ Viewer: psv.Viewer }))
-vi.mock('@photo-sphere-viewer/markers-plugin', () => ({ MarkersPlugin: psv.MarkersPlugin }))
-vi.mock('@photo-sphere-viewer/gyroscope-plugin', () => ({ GyroscopePlugin: psv.GyroscopePlugin }))
+const made = vi.hoisted(() => [] as { opts: Record<string, unknown>; dispose: ReturnType<typeof vi.fn>; gyroscope: ReturnType<typeof vi.fn> }[])
+vi.mock('./viewer', () => ({
+  createViewer: (_el: HTMLElement, opts: Record<string, unknown>) => {
+    const v = { opts, dispose: vi.fn(), gyroscope: vi.fn(async (on: boolean) => on), gyroscopeOn: false, gyroscopeSupported: true }
+    made.push(v)
+    return v
+  },
+}))
 
 import { startTour } from './tour'
 
-afterEach(() => void psv.made.splice(0))
+afterEach(() => void made.splice(0))
 
 describe('startTour', () => {
-  it('destroys the viewer once when its page goes', () => {
+  it('shows the panorama with the park’s marker, and a Gyroscope button that turns it on', async () => {
+    const el = document.createElement('div')
+    startTour(el)
+    expect(made[0].opts.markers).toEqual([{ id: 'new-marker', position: { yaw: '45deg', pitch: '0deg' }, image: expect.any(String), size: { width: 30, height: 30 }, tooltip: 'This is a marker' }])
+    const gyro = el.querySelector<HTMLButtonElement>('button[aria-label="Gyroscope"]')!
+    gyro.click()
+    await vi.waitFor(() => expect(gyro.getAttribute('aria-pressed')).toBe('true'))
+    expect(made[0].gyroscope).toHaveBeenCalledWith(true)
+  })
+
+  it('gives the viewer back once when its page goes', () => {
     startTour(document.createElement('div'))
-    expect(psv.made[0].destroy).not.toHaveBeenCalled()
+    expect(made[0].dispose).not.toHaveBeenCalled()
     window.dispatchEvent(new Event('pagehide'))
     window.dispatchEvent(new Event('pagehide'))
-    expect(psv.made[0].destroy).toHaveBeenCalledTimes(1)
+    expect(made[0].dispose).toHaveBeenCalledTimes(1)
   })
 })
