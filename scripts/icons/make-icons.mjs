@@ -2,14 +2,15 @@
 // system Chromium. Run by hand when a picture changes (the build does not run it):
 //   node --import tsx scripts/icons/make-icons.mjs            write the PNGs under public/
 //   node --import tsx scripts/icons/make-icons.mjs --sheet F  also write a contact sheet of all of them to F
+//   node --import tsx scripts/icons/make-icons.mjs --new      only the pictures public/ lacks (a new module's tile)
 // (tsx, because the module tiles come from the app's own module table.)
 // Set CHROMIUM_PATH when Chromium is not at /usr/bin/chromium.
-import { mkdirSync, writeFileSync } from 'node:fs'
+import { existsSync, mkdirSync, writeFileSync } from 'node:fs'
 import { dirname, join, resolve } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { chromium } from 'playwright-core'
 import { MODULES, MODULE_ICON_DIR } from '../../src/config/module-table.ts'
-import { writePicture } from './webp.mjs'
+import { storedName, writePicture } from './webp.mjs'
 
 const root = resolve(dirname(fileURLToPath(import.meta.url)), '../..')
 const outDir = join(root, 'public')
@@ -198,6 +199,11 @@ const pictograms = {
     return [66, 58, 50].map((y) => coin(34, y)).join('') + [66, 58, 50, 42, 34].map((y) => coin(62, y)).join('') +
       `<path d="M24 32 l9 -9 l6 5 l9 -9" stroke="${W}" stroke-width="4" fill="none" stroke-linecap="round" stroke-linejoin="round"/>`
   },
+  // A module without a pictogram of its own in shapeOfIcon.
+  piece: () =>
+    `<rect x="24" y="34" width="38" height="38" rx="5" fill="${W}"/>` +
+    `<circle cx="43" cy="31" r="8.5" fill="${W}"/>` +
+    `<circle cx="65" cy="53" r="8.5" fill="${W}"/>`,
   all: () =>
     `<rect x="23" y="23" width="21" height="21" rx="6" fill="${W}"/>` +
     `<circle cx="62.5" cy="33.5" r="11" fill="${W}" opacity="0.8"/>` +
@@ -235,7 +241,9 @@ function roundIcon([light, dark], body, size) {
 
 // ---------------------------------------------------------------- module icons
 
-// The tiles of the module table, each on its group's colours; the pictogram is chosen by icon file.
+// The tiles of the module table, each on its group's colours; the pictogram is chosen by icon file,
+// and a module that has none here yet gets the puzzle piece.
+const DEFAULT_SHAPE = 'piece'
 const shapeOfIcon = {
   'icon_djyl.png': 'flag',
   'icon_dzj.png': 'orgTree',
@@ -278,14 +286,17 @@ const shapeOfIcon = {
   'icon_jysj.png': 'coins',
   'index_icon_qb.png': 'all',
 }
-const moduleIcons = [...MODULES.map((m) => [m.group, m.icon]), ['all', 'index_icon_qb.png']]
+/** The module tiles to draw: for each `{ group, icon }`, its picture under public/. */
+export function moduleIconImages(modules) {
+  return [...modules.map((m) => [m.group, m.icon]), ['all', 'index_icon_qb.png']].map(([group, file]) => {
+    const shape = shapeOfIcon[file] ?? DEFAULT_SHAPE
+    if (!pictograms[shape]) throw new Error(`no pictogram ${shape} for the module icon ${file}: draw it in pictograms`)
+    if (!palette[group]) throw new Error(`no tile colours for the module group ${group}: add it to palette`)
+    return { path: MODULE_ICON_DIR.replace(/^\//, '') + file, size: [96, 96], svg: tile(palette[group], pictograms[shape]) }
+  })
+}
 
-const images = moduleIcons.map(([group, file]) => {
-  const shape = shapeOfIcon[file]
-  if (!pictograms[shape]) throw new Error(`no pictogram for the module icon ${file}: add it to shapeOfIcon`)
-  if (!palette[group]) throw new Error(`no tile colours for the module group ${group}: add it to palette`)
-  return { path: MODULE_ICON_DIR.replace(/^\//, '') + file, size: [96, 96], svg: tile(palette[group], pictograms[shape]) }
-})
+const images = moduleIconImages(MODULES)
 
 // ---------------------------------------------------------------- tab bar (81 × 81, outline when idle, filled when selected)
 
@@ -560,7 +571,16 @@ figure{display:inline-block;width:170px;margin:6px;vertical-align:top;text-align
 figcaption{margin-top:4px;word-break:break-all}</style>${cells}`
 }
 
+/**
+ * The drawings to write: all of them, or with `onlyNew` those whose stored picture is missing, so
+ * the others keep their files (a redraw on another machine encodes them differently).
+ */
+export function picturesToDraw(list, { onlyNew = false, exists = (path) => existsSync(join(outDir, path)) } = {}) {
+  return onlyNew ? list.filter((img) => !exists(storedName(img.path))) : list
+}
+
 async function main() {
+  const onlyNew = process.argv.includes('--new')
   const sheetAt = process.argv.indexOf('--sheet')
   const sheetFile = sheetAt > 0 ? resolve(process.argv[sheetAt + 1]) : null
   const browser = await chromium.launch({
@@ -573,21 +593,24 @@ async function main() {
       await page.setContent(`<!doctype html><style>html,body{margin:0;background:transparent}svg{display:block}</style>${svg}`)
       return page.screenshot({ omitBackground: true, clip: { x: 0, y: 0, width: w, height: h } })
     }
-    for (const img of images) {
+    const drawn = picturesToDraw(images, { onlyNew })
+    for (const img of drawn) {
       const [w, h] = img.size
       img.png = await rasterise(img.svg, w, h)
       const file = join(outDir, img.path)
       mkdirSync(dirname(file), { recursive: true })
       await writePicture(file, img.png)
     }
-    console.log(`wrote ${images.length} images under ${outDir}/static`)
-    const favicon = []
-    for (const size of faviconSizes) favicon.push({ size, png: await rasterise(appLogo(size), size, size) })
-    writeFileSync(join(outDir, 'favicon.ico'), icoOf(favicon))
-    console.log(`wrote ${outDir}/favicon.ico`)
+    console.log(`wrote ${drawn.length} images under ${outDir}/static`)
+    if (!onlyNew || !existsSync(join(outDir, 'favicon.ico'))) {
+      const favicon = []
+      for (const size of faviconSizes) favicon.push({ size, png: await rasterise(appLogo(size), size, size) })
+      writeFileSync(join(outDir, 'favicon.ico'), icoOf(favicon))
+      console.log(`wrote ${outDir}/favicon.ico`)
+    }
     if (sheetFile) {
       const sheetPage = await browser.newPage({ viewport: { width: 1300, height: 800 }, deviceScaleFactor: 1 })
-      await sheetPage.setContent(sheet(images))
+      await sheetPage.setContent(sheet(drawn))
       await sheetPage.screenshot({ path: sheetFile, fullPage: true })
       console.log(`contact sheet: ${sheetFile}`)
     }
@@ -596,4 +619,5 @@ async function main() {
   }
 }
 
-await main()
+// Imported by its test, which only reads the drawings.
+if (process.argv[1] && resolve(process.argv[1]) === fileURLToPath(import.meta.url)) await main()

@@ -5,7 +5,7 @@ import { SVGRenderer } from 'echarts/renderers'
 import { INIT_OPTIONS_KEY } from 'vue-echarts'
 import { ChartWidget } from './index'
 import ChartWidgetDrawing from './ChartWidget.vue'
-import { weeklyEnergyUse } from '@/pages/energy/components/charts'
+import { weeklyEnergyUse } from '@/pages/energy/charts'
 
 use(SVGRenderer)
 const global = { provide: { [INIT_OPTIONS_KEY as symbol]: { renderer: 'svg', width: 375, height: 265 } } }

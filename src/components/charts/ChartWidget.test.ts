@@ -6,9 +6,9 @@ import { SVGRenderer } from 'echarts/renderers'
 import VChart, { INIT_OPTIONS_KEY } from 'vue-echarts'
 import ChartWidget from './ChartWidget.vue'
 import { categoryNameValue, type ChartConfig, type ChartData } from './index'
-import { dailyUtilities } from '@/pages/propertys/energy/components/charts'
-import { fireEquipmentRose } from '@/pages/propertys/alarm/fire/components/charts'
-import { weeklyEnergyUse } from '@/pages/energy/components/charts'
+import { dailyUtilities } from '@/pages/propertys/energy/charts'
+import { fireEquipmentRose } from '@/pages/propertys/alarm/fire/charts'
+import { weeklyEnergyUse } from '@/pages/energy/charts'
 
 // happy-dom has no canvas and no layout: draw SVG at a fixed size, every chart in view.
 use(SVGRenderer)

@@ -1,11 +1,11 @@
 import { describe, expect, it } from 'vitest'
 import { buildOption, valueBounds } from './buildOption'
 import { alternating, categoryNameValue, nameValue, valueOnly, type ChartConfig } from './index'
-import { dailyEnergyUse, energyShareRose, monthlyEnergyUse, weeklyEnergyUse } from '@/pages/energy/components/charts'
-import { combinedUse, dailyUtilities, monthlyUtilities, weeklyUtilities } from '@/pages/propertys/energy/components/charts'
-import { alarmStatistics, fireEquipmentRose } from '@/pages/propertys/alarm/fire/components/charts'
-import { securityAlarmChart } from '@/pages/propertys/alarm/security/components/charts'
-import { sampleColumn, vehicleFlow } from '@/pages/analysis/components/charts'
+import { dailyEnergyUse, energyShareRose, monthlyEnergyUse, weeklyEnergyUse } from '@/pages/energy/charts'
+import { combinedUse, dailyUtilities, monthlyUtilities, weeklyUtilities } from '@/pages/propertys/energy/charts'
+import { alarmStatistics, fireEquipmentRose } from '@/pages/propertys/alarm/fire/charts'
+import { securityAlarmChart } from '@/pages/propertys/alarm/security/charts'
+import { sampleColumn, vehicleFlow } from '@/pages/analysis/charts'
 import { lineChart, periodChartData } from '@/pages/meeting/statsLine/statistics'
 
 type Params = { seriesIndex: number; dataIndex: number; axisValue: string }

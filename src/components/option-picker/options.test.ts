@@ -3,7 +3,7 @@ import { defineComponent, h, ref } from 'vue'
 import { mount } from '@vue/test-utils'
 import { Field, Form, type FormInstance } from 'vant'
 import { requiredText } from './options'
-import { validateFeedback } from '@/pages/user/components/useFeedback'
+import { validateFeedback } from '@/pages/user/useFeedback'
 
 /** A form with one required text field holding `value`; resolves with the failing messages. */
 async function messagesFor(value: string): Promise<string[]> {

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { buildOption } from '@/components/charts'
 import { IDENTITY_PATTERN, MOBILE_PATTERN, emptyInvitation, invitationBody, pairSums, perDay, planTimeRange, successRate, weekSums, type InvitationForm } from './visitor'
-import { appointmentRing, arrivalRing, dailyChart, hourlyChart } from './components/charts'
+import { appointmentRing, arrivalRing, dailyChart, hourlyChart } from './charts'
 
 describe('number formats', () => {
   it.each([

@@ -1,6 +1,6 @@
 // What the equipment pages work out themselves: the counter strips, the fixed
 // labels of the record pages, and the QR text an asset carries and the report reads back.
-import type { CounterDef } from '@/components/counter-strip'
+import type { CounterDef } from './useCounters'
 import type { RecordRow } from '@/components/record-groups'
 import type { EquipmentAsset, EquipmentStatus, RepairOrder, RepairOrderStatus } from '@/api/equipment'
 

@@ -6,7 +6,7 @@ import { getEqpOrderById, getEqpPropertyById, getRecordList, getRecordPage, type
 import { useRequest, pickRecord } from '@/common/useRequest'
 import { usePagedList } from '@/components/paged-list'
 import { usePhotoGrid } from '@/components/photo-grid'
-import { useCounters, type CounterDef } from '@/components/counter-strip'
+import { useCounters, type CounterDef } from './useCounters'
 import { ORDER_COUNTERS, orderShown } from './equipment'
 
 /** One asset, asked when the tab is set up; `shown` turns the record into what the tab shows. */

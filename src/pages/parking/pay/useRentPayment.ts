@@ -4,7 +4,7 @@ import { computed, ref, shallowRef } from 'vue'
 import { usePageScope } from '@/kit'
 import { addFeeRental, getOrderInfo, getRental, type FeeOrder, type RenewalMonth } from '@/api/parking'
 import { paymentRows, payThrough, type ProviderRow } from '@/common/payment'
-import { rentAmount } from '@/common/parking'
+import { rentAmount } from '../shared/parking'
 import { useRequest } from '@/common/useRequest'
 
 /** Where a paid rent leaves for when the page was opened on its own: the rented spaces, renewed. */

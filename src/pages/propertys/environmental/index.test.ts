@@ -7,7 +7,7 @@ import { ok, page } from '../../../../fixture-backend/reply.ts'
 import { envReadings } from '../../../../fixture-backend/seed/monitoring.ts'
 import { buildOption } from '@/components/charts/buildOption'
 import ChartWidget from '@/components/charts/ChartWidget.vue'
-import { hourLabel } from './components/useEnvironment'
+import { hourLabel } from './useEnvironment'
 
 const getEnvPage = vi.hoisted(() => vi.fn())
 vi.mock('@/api/env', () => ({ getEnvPage }))

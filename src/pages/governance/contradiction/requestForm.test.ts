@@ -14,7 +14,7 @@ vi.mock('@/api/governance', async (importOriginal) => ({
 import { useStorageBackend } from '@/kit'
 import { addContradiction } from '@/api/governance'
 import { createAppStore, key } from '@/store'
-import RequestForm from './RequestForm.vue'
+import RequestForm from './components/RequestForm.vue'
 import { REQUEST_KINDS, emptyRequest, newEvent, ownCheckMessage, type RequestKind, type RequestRecord } from './requestForm'
 
 const rec = (over: Partial<RequestRecord> = {}): RequestRecord => ({ ...emptyRequest(), ...over })

@@ -2,7 +2,7 @@
 // the hourly and daily visits, each built from what its reply brought.
 import { categoryNameValue, flowMix, hourLabels, nameValue, plainColumn, simplePie, type ChartConfig } from '@/components/charts'
 import type { DailyStatistics, HourlyStatistics } from '@/api/visitor'
-import { figureOf, pairSums, perDay, weekSums } from '../visitor'
+import { figureOf, pairSums, perDay, weekSums } from './visitor'
 
 const FIRST = '#7179FB'
 const SECOND = '#FEC44C'

@@ -5,7 +5,7 @@ import { describe, expect, it, vi } from 'vitest'
 import { effectScope } from 'vue'
 import { getStorageSync } from '@/kit'
 import { fixtureBackend } from '@/api/http/fixture.testing'
-import { accessApiKey, accessAppId } from '../../../../fixture-backend/areas/door.ts'
+import { accessApiKey, accessAppId } from '../../../fixture-backend/areas/door.ts'
 import { USER_ID_KEY, usePrincipalLookUp, type AccessSettings } from './externalAccess'
 
 const EXTERNAL = '/gateway/api/external/access/equiment/list'

@@ -1,2 +1,0 @@
-export { default as CounterStrip } from './CounterStrip.vue'
-export { useCounters, type Counter, type CounterDef } from './useCounters'

@@ -1,1 +1,0 @@
-export { default as MeetingCard } from './MeetingCard.vue'

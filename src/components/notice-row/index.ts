@@ -1,1 +1,0 @@
-export { default as NoticeRow } from './NoticeRow.vue'

@@ -1,2 +1,0 @@
-export { default as PublicationCard } from './PublicationCard.vue'
-export { publicationDay } from './day'
