@@ -7,9 +7,22 @@ import { vantStyles } from './build/vant-styles.ts'
 import { reportFirstPage } from './build/first-page-size.ts'
 import { leanEntry } from './build/lean-entry.ts'
 import { eagerCompile } from './build/eager-compile.ts'
+import { stagedChunks } from './build/staged-chunks.ts'
+import { chunkGroups } from './build/chunk-groups.ts'
 import { contentPolicy } from './build/content-policy.ts'
 
 const root = fileURLToPath(new URL('.', import.meta.url))
+const abs = (p: string) => fileURLToPath(new URL(p, import.meta.url))
+// The pages an app start shows first: their budget is printed, and their chunks are kept lean.
+const HOME = 'src/pages/index/index.vue'
+const LOGIN = 'src/pages/login/login.vue'
+const FIRST_PAGES = [LOGIN, HOME]
+// The embedded web pages, entries of their own beside the app.
+const EMBEDDED = {
+  live: abs('./src/hybrid/html/web/live/index.html'),
+  face: abs('./src/hybrid/html/web/face/index.html'),
+  tour: abs('./src/hybrid/html/web/tour/index.html'),
+}
 
 export default defineConfig({
   base: './',
@@ -24,12 +37,16 @@ export default defineConfig({
     leanEntry({ pure: /\/src\/kit\/[\w-]+\.ts$/ }),
     // ECharts compiled as it streams in, not function by function while the first chart draws.
     eagerCompile({ packages: ['echarts', 'zrender'] }),
+    // The chart widget's chunks listed for the widget's loader, which runs them one per task.
+    stagedChunks({ module: 'src/components/charts/ChartWidget.vue', marker: '__CHART_STAGES__' }),
+    // The chunks most routes share, listed for the home page, which loads them when it is idle.
+    stagedChunks({ chunks: /^(ui|blocks|first|charts)$/, styles: true, marker: '__SHARED_STAGES__' }),
     // Each page's Content-Security-Policy as a meta tag, from the settings of the build.
     contentPolicy(),
     // Precompressed copies beside every text asset, served by the fixture backend (and any real server).
     compression({ algorithms: ['gzip', 'brotliCompress'], include: /\.(js|mjs|css|html|svg|json|woff2?)$/, threshold: 1024 }),
     // The first pages' JS and CSS, gzipped, against the budgets.
-    reportFirstPage({ pages: ['src/pages/login/login.vue', 'src/pages/index/index.vue'], jsBudget: 60 * 1024, cssBudget: 25 * 1024 }),
+    reportFirstPage({ pages: FIRST_PAGES, jsBudget: 60 * 1024, cssBudget: 25 * 1024 }),
   ],
   resolve: {
     alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },
@@ -40,14 +57,13 @@ export default defineConfig({
     reportCompressedSize: true,
     // Web views new enough for ES2020 modules preload them natively.
     modulePreload: { polyfill: false },
+    // Which chunks and styles each page loads (dist/.vite/manifest.json), for the build's tests.
+    manifest: true,
     rolldownOptions: {
-      // The embedded web pages are entries of their own beside the app.
-      input: {
-        main: fileURLToPath(new URL('./index.html', import.meta.url)),
-        live: fileURLToPath(new URL('./src/hybrid/html/web/live/index.html', import.meta.url)),
-        face: fileURLToPath(new URL('./src/hybrid/html/web/face/index.html', import.meta.url)),
-        tour: fileURLToPath(new URL('./src/hybrid/html/web/tour/index.html', import.meta.url)),
+      output: {
+        codeSplitting: { groups: chunkGroups({ entry: abs('./index.html'), firstPages: [HOME, LOGIN].map(abs), alsoLean: Object.values(EMBEDDED) }) },
       },
+      input: { main: abs('./index.html'), ...EMBEDDED },
     },
   },
 })

@@ -63,3 +63,29 @@ test('the chunks every page preloads hold no setting but the backend addresses',
     for (const f of shared) assert.ok(!readFileSync(path.join(dist, f), 'utf8').includes(value), `${name} in ${f}`)
   }
 })
+
+/** The files a manifest entry loads with it: its chunk, the chunks it imports (through and through) and their styles. */
+function filesOf(manifest: Record<string, { file: string; imports?: string[]; css?: string[] }>, key: string, into = new Set<string>()): Set<string> {
+  const e = manifest[key]
+  if (!e || into.has(e.file)) return into
+  into.add(e.file)
+  for (const css of e.css ?? []) into.add(css)
+  for (const i of e.imports ?? []) filesOf(manifest, i, into)
+  return into
+}
+
+test('a route opened from home loads at most 15 more files; the first pages load none of the chunks routes share', () => {
+  const manifest = JSON.parse(readFileSync(path.join(dist, '.vite', 'manifest.json'), 'utf8'))
+  const start = filesOf(manifest, 'index.html')
+  const home = filesOf(manifest, 'src/pages/index/index.vue', new Set(start))
+  const pages = Object.keys(manifest).filter((k) => /^src\/pages\/.*\.vue$/.test(k) && !k.includes('/components/'))
+  assert.ok(pages.length > 100, 'every page is an entry of its own')
+  const over = pages
+    .map((p) => [p, [...filesOf(manifest, p)].filter((f) => !home.has(f)).length] as const)
+    .filter(([, n]) => n > 15)
+  assert.deepEqual(over, [])
+  // Home fetches those when it is idle, not before its first drawing; login has its own share.
+  const shared = (files: Set<string>, names: string) => [...files].filter((f) => new RegExp(`^assets/(${names})-[\\w-]+\\.(js|css)$`).test(f))
+  assert.deepEqual(shared(home, 'ui|blocks|first|charts'), [])
+  assert.deepEqual(shared(filesOf(manifest, 'src/pages/login/login.vue', new Set(start)), 'ui|blocks|charts'), [])
+})

@@ -77,6 +77,22 @@ test('a signed-in user sees the weather corner, banner, their modules, the annou
   await app.shot('home-sections')
 })
 
+test('once idle, the home page has loaded the code routes share: a route opened then loads only its own chunks', async () => {
+  await startHome()
+  // The chart code follows the shared code; once it has warmed up, nothing more loads on its own.
+  await app.page.waitForFunction(() => performance.getEntriesByName('charts:warm').length > 0, null, { timeout: 30000 })
+  const files = () => app.page.evaluate(() => performance.getEntriesByType('resource').map((e) => e.name.replace(/^.*\//, '')).filter((n) => /\.(js|css)$/.test(n)))
+  const before = await files()
+  for (const shared of [/^ui-.*\.js$/, /^ui-.*\.css$/, /^blocks-.*\.js$/, /^blocks-.*\.css$/]) assert.ok(before.some((f) => shared.test(f)), `${shared} loaded while idle`)
+  await app.page.evaluate(() => (window as any).__kit.router().navigateTo('/pages/meeting/sign/index'))
+  await waitTop('/pages/meeting/sign/index')
+  await settled(app)
+  const opened = (await files()).slice(before.length)
+  assert.deepEqual(opened.filter((f) => /^(ui|blocks|first|charts)-/.test(f)), [])
+  assert.ok(opened.some((f) => /^sign-.*\.js$/.test(f)), 'the page’s own chunk')
+  assert.ok(opened.length <= 4, `opened ${opened.join(' ')}`)
+})
+
 test('a limited user sees only their granted modules, and a user granted none sees only 全部', async () => {
   await startHome(SEED_USERS.limited.mobileNumber)
   const catalogueOrder = ALL_MODULES.filter((n) => LIMITED_MODULES.includes(n))

@@ -41,9 +41,12 @@ async function open(route: string, ready = '.kit-page'): Promise<void> {
   await app.page.waitForSelector(ready)
 }
 
-/** Waits until the widget's chart has drawn and brings it into view. */
+/** Brings the widget into view (a chart draws once it comes near it), waits until its chart has drawn. */
 async function chartBox(id: string): Promise<{ x: number; y: number; w: number; h: number }> {
-  await app.page.waitForFunction((id) => !!(window as any).__charts?.[id]?.(), id)
+  await app.page.waitForFunction((id) => {
+    document.querySelector(`[data-canvas="${id}"]`)?.scrollIntoView({ block: 'center' })
+    return !!(window as any).__charts?.[id]?.()
+  }, id)
   await app.page.waitForSelector(`[data-canvas="${id}"] canvas`)
   // Positions come from the final layout: the pictures above have loaded and the box holds still.
   await app.page.waitForFunction(() => Array.from(document.images).every((i) => i.complete))

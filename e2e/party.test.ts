@@ -41,14 +41,16 @@ test('党建引领 shows the organisation counts and one series per chart from t
   await app.shot('party-guide')
 })
 
-test('without statistics replies the tiles stay 0 and the three charts stay empty', async () => {
+test('without statistics replies the tiles stay 0 and the three charts say 暂无数据', async () => {
   app.fixture.override('GET', '/gateway/api/park/party/home/organization/statistics', { status: 500 })
   app.fixture.override('GET', '/gateway/api/park/party/home/member/statistics', { status: 500 })
   await launchAs(app, SEED_USERS.full.mobileNumber, GUIDE)
   await until(() => calls(app, 'GET', '/gateway/api/park/party/home/member/statistics').length >= 2, 'both starts asked')
   await until(async () => (await app.toasts()).includes('服务器发生错误，请联系管理员!'), 'the failure toast')
   assert.deepEqual(await tileValues(), ['0', '0', '0'])
-  for (const name of ['AGE', 'EDUCATION', 'JOIN-AGE']) assert.deepEqual(await until(() => chartSeries(name), `the ${name} chart`), [])
+  const boxes = topPage(app).locator('.chart-widget .chart-box')
+  await until(async () => (await boxes.allInnerTexts()).join() === '暂无数据,暂无数据,暂无数据', 'the three empty charts to say so')
+  assert.equal(await topPage(app).locator('.chart-widget canvas').count(), 0)
 })
 
 test('党组织 shows the introduction and the structure picture; an organisation without one keeps an empty box', async () => {

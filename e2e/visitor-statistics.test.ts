@@ -22,6 +22,17 @@ const counters = (id: string) =>
 const option = (id: string) => app.page.evaluate((id) => JSON.parse(JSON.stringify((window as any).__charts[id]().getOption())), id)
 const drawn = (id: string) => app.page.evaluate((id) => !!(window as any).__charts?.[id]?.(), id)
 
+/**
+ * Scrolls the chart into view and waits for its drawing: a chart draws only once it comes near the
+ * view. (Its box is that of the chart code's placeholder until that code has arrived.)
+ */
+async function drawnInView(id: string) {
+  const box = topPage(app).locator(`[data-canvas="${id}"]:not(.chart-widget--loading)`)
+  await box.waitFor()
+  await box.scrollIntoViewIfNeeded()
+  await until(() => drawn(id), `the chart ${id}`)
+}
+
 /** Pixels of the chart's canvas that are not background white. */
 const ink = (id: string) =>
   app.page.evaluate((id) => {
@@ -58,7 +69,7 @@ test('10 appointments and 5 visits: 50%, both rings, twelve hourly pairs from 8:
   await until(async () => (await figure('rate')) === '50%', 'the success rate')
   assert.deepEqual([await figure('total'), await figure('appointments'), await figure('visits')], ['10', '10', '5'])
 
-  await until(async () => (await Promise.all(CANVASES.map(drawn))).every(Boolean), 'the four charts')
+  for (const id of CANVASES) await drawnInView(id)
   const pies = async (id: string) => (await option(id)).series[0].data.map((d: { name: string; value: number }) => [d.name, d.value])
   await until(async () => (await pies('canvasPiea'))[0][1] === 10, 'the counts in the rings')
   assert.deepEqual(await pies('canvasPiea'), [['预约', 10], ['预约到访', 5]])
@@ -95,7 +106,7 @@ test('10 appointments and 5 visits: 50%, both rings, twelve hourly pairs from 8:
 
 test('a touch on a daily column shows its week, a blank, 人脸 and the sum', async () => {
   await openWith({ appointments: 3, visits: 2, daily: Array.from({ length: 30 }, (_, i) => i + 1) })
-  await until(() => drawn('canvasBar'), 'the daily chart')
+  await drawnInView('canvasBar')
   await until(async () => (await option('canvasBar')).series[0].data[1] === 77, 'the daily figures')
   await chartsDone(['canvasBar'])
   const point = await app.page.evaluate(() => {
@@ -131,7 +142,7 @@ test('a failed hourly request leaves its counters at 0 and draws no chart; the o
   app.fixture.override('GET', '/gateway/api/oa/visitorStatistics/hour/:day', { status: 500 })
   await openWith({ appointments: 10, visits: 5 })
   await topPage(app).locator('[data-canvas="canvasLineA"] .chart-blank', { hasText: '暂无数据' }).waitFor()
-  await until(() => drawn('canvasBar'), 'the daily chart')
+  await drawnInView('canvasBar')
   assert.deepEqual(await counters('canvasLineA'), [['访客(人次)', '0'], ['每小时(人次)', '0']])
   assert.equal(await topPage(app).locator('[data-canvas="canvasLineA"] canvas').count(), 0)
   assert.ok((await app.toasts()).includes('服务器发生错误，请联系管理员!'))

@@ -13,11 +13,12 @@
 // - JS and CSS files and bytes over the wire beyond what home had loaded.
 // Prints every route, the 15 slowest, and the figures against the goals.
 //   npx vite build --mode fixture && node scripts/bench-routes.mjs [--runs 3] [--cpu 4]
-//     [--only REGEX] [--workers 2] [--net slow4g] [--json FILE] [--shots DIR] [--dist DIR]
+//     [--only REGEX] [--workers 2] [--net slow4g] [--json FILE] [--shots DIR] [--dist DIR] [--vs DIR]
 // --net slow4g opens each route over a slow 4G link (150 ms round trip, 1.6 Mbps down): home is
 // loaded at full speed first. --shots DIR saves a screenshot of every route once it is done (first
 // run). --workers N opens N routes at a time (faster, noisier). The machine's other load shows up
-// as noise: use medians over several runs.
+// as noise: use medians over several runs, and compare two builds with --vs DIR, which opens each
+// route in the other build right before or after (in turn) this one, so both meet the same load.
 import { register } from 'tsx/esm/api'
 import { existsSync, mkdirSync, writeFileSync } from 'node:fs'
 import { dirname, join, resolve } from 'node:path'
@@ -36,10 +37,12 @@ const NET = opt('--net', '')
 const JSON_OUT = opt('--json', '')
 const SHOTS = opt('--shots', '') ? resolve(opt('--shots', '')) : ''
 const DIST = resolve(opt('--dist', join(root, 'dist')))
-if (!existsSync(join(DIST, 'index.html'))) {
-  console.error('Build the app first: npx vite build --mode fixture')
-  process.exit(1)
-}
+const VS = opt('--vs', '') ? resolve(opt('--vs', '')) : ''
+for (const dir of [DIST, VS].filter(Boolean))
+  if (!existsSync(join(dir, 'index.html'))) {
+    console.error(`No build in ${dir}: npx vite build --mode fixture`)
+    process.exit(1)
+  }
 if (NET && NET !== 'slow4g') {
   console.error('--net knows slow4g only')
   process.exit(1)
@@ -48,9 +51,11 @@ if (SHOTS) mkdirSync(SHOTS, { recursive: true })
 
 const { startFixture } = await import('../fixture-backend/server.ts')
 const { fixtureRoutes } = await import('./fixture-routes.mjs')
-const fixture = await startFixture({ distDir: DIST, quiet: true })
+// One backend per build; their seeds are the same, so the records the routes open are in both.
+const builds = { this: await startFixture({ distDir: DIST, quiet: true }), ...(VS ? { vs: await startFixture({ distDir: VS, quiet: true }) } : {}) }
+const LABELS = Object.keys(builds)
 const MOBILE = '13800000000'
-const { HOME, CATALOGUE, routes, entryOf } = fixtureRoutes(fixture.db, MOBILE)
+const { HOME, CATALOGUE, routes, entryOf } = fixtureRoutes(builds.this.db, MOBILE)
 
 const browser = await chromium.launch({
   executablePath: process.env.CHROMIUM_PATH || '/usr/bin/chromium',
@@ -97,7 +102,7 @@ function pageProbe() {
   frame()
 }
 
-async function session() {
+async function session(fixture) {
   const context = await browser.newContext({ viewport: { width: 375, height: 760 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: 'zh-CN' })
   await context.addInitScript((t) => localStorage.setItem('token', JSON.stringify(t)), fixture.tokenFor(MOBILE))
   await context.addInitScript(pageProbe)
@@ -123,7 +128,7 @@ async function quiet(page, ms, timeout = 20000) {
 }
 
 /** Home loaded and left idle: its own load, and the chart chunks it fetches when idle, are over. */
-async function idleHome(page) {
+async function idleHome(page, fixture) {
   await page.goto(fixture.url + '/#' + HOME)
   await page.locator('.kit-page:visible .module-tile').first().waitFor({ timeout: 30000 })
   await page.evaluate(() => (window.__bench.watching = true))
@@ -136,19 +141,22 @@ async function idleHome(page) {
 
 async function tapOn(page, selector) {
   const el = page.locator(selector.startsWith('.kit-tab') ? selector : `.kit-page:visible ${selector}`).first()
-  await el.scrollIntoViewIfNeeded()
+  // To the middle of the view: near an edge the tab bar or the title bar may cover it.
+  await el.evaluate((e) => e.scrollIntoView({ block: 'center' }))
+  await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))))
   const box = await el.boundingBox()
   if (!box) throw new Error('nothing to tap: ' + selector)
   await page.evaluate(() => (window.__bench.tapAt = 0))
   await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2)
 }
 
-/** One open of `route` in a fresh start of the app. */
-async function openOnce(route, run) {
-  const s = await session()
+/** One open of `route` in a fresh start of the app of the build `label`. */
+async function openOnce(route, run, label) {
+  const fixture = builds[label]
+  const s = await session(fixture)
   const { page, cdp } = s
   try {
-    await idleHome(page)
+    await idleHome(page, fixture)
     const entry = entryOf(route.path)
     let from = HOME
     if (entry.from) {
@@ -213,7 +221,11 @@ async function openOnce(route, run) {
       },
       [t0, base, from],
     )
-    if (SHOTS && run === 0) await page.screenshot({ path: join(SHOTS, route.path.replace(/^\/pages\//, '').replace(/\//g, '_') + '.png') })
+    if (SHOTS && run === 0) {
+      const dir = VS ? join(SHOTS, label) : SHOTS
+      mkdirSync(dir, { recursive: true })
+      await page.screenshot({ path: join(dir, route.path.replace(/^\/pages\//, '').replace(/\//g, '_') + '.png') })
+    }
     return r
   } finally {
     await s.context.close()
@@ -221,21 +233,22 @@ async function openOnce(route, run) {
 }
 
 const todo = routes.filter((r) => !ONLY || ONLY.test(r.path))
-const results = new Map(todo.map((r) => [r.path, []]))
+const results = Object.fromEntries(LABELS.map((l) => [l, new Map(todo.map((r) => [r.path, []]))]))
+// Each route in both builds back to back, the order turning with each run.
 const jobs = []
-for (let run = 0; run < RUNS; run++) for (const r of todo) jobs.push([r, run])
+for (let run = 0; run < RUNS; run++) for (const r of todo) for (const label of run % 2 ? [...LABELS].reverse() : LABELS) jobs.push([r, run, label])
 let next = 0
 let finished = 0
 async function worker() {
   while (next < jobs.length) {
-    const [route, run] = jobs[next++]
+    const [route, run, label] = jobs[next++]
     let r
     try {
-      r = await openOnce(route, run)
+      r = await openOnce(route, run, label)
     } catch (e) {
       r = { error: String(e.message ?? e).split('\n')[0] }
     }
-    results.get(route.path).push(r)
+    results[label].get(route.path).push(r)
     finished++
     if (process.stderr.isTTY) process.stderr.write(`\r${finished}/${jobs.length} `)
   }
@@ -245,14 +258,14 @@ try {
   await Promise.all(Array.from({ length: WORKERS }, worker))
 } finally {
   await browser.close()
-  await fixture.close()
+  for (const f of Object.values(builds)) await f.close()
 }
 if (process.stderr.isTTY) process.stderr.write('\r')
 
 const f0 = (n) => (Number.isFinite(n) ? n.toFixed(0) : '—')
-const rows = todo.map((route) => {
-  const list = results.get(route.path).filter((r) => !r.error)
-  const errors = results.get(route.path).filter((r) => r.error).map((r) => r.error)
+const rowsOf = (label) => todo.map((route) => {
+  const list = results[label].get(route.path).filter((r) => !r.error)
+  const errors = results[label].get(route.path).filter((r) => r.error).map((r) => r.error)
   const longest = list.map((r) => r.tasks.reduce((m, t) => Math.max(m, t.ms), 0))
   return {
     path: route.path,
@@ -277,25 +290,34 @@ const rows = todo.map((route) => {
 })
 
 const net = NET ? ', over slow 4G (150 ms, 1.6 Mbps)' : ''
-console.log(`route benchmark: ${rows.length} routes, ${RUNS} runs each, CPU ${CPU}× slower${net}, ${WORKERS} at a time; ${((Date.now() - started) / 60000).toFixed(1)} min`)
+const all = Object.fromEntries(LABELS.map((l) => [l, rowsOf(l)]))
+const names = { this: DIST, vs: VS }
+console.log(`route benchmark: ${todo.length} routes, ${RUNS} runs each, CPU ${CPU}× slower${net}, ${WORKERS} at a time; ${((Date.now() - started) / 60000).toFixed(1)} min`)
+if (VS) console.log(`  this build: ${DIST}; vs: ${VS} (each route opened in both, back to back)`)
 console.log('  content / done: median ms from the tap or navigation; tasks: long tasks (ms) of each run; files: JS+CSS beyond home')
-const line = (r) =>
-  `  ${f0(r.content).padStart(5)} ${f0(r.done).padStart(5)}  ${String(r.files).padStart(3)} files ${r.codeKB.toFixed(1).padStart(6)} KB code ${r.KB.toFixed(1).padStart(6)} KB all  ${r.via}  ${r.path} ${r.title}` +
+const line = (r, other) =>
+  `  ${f0(r.content).padStart(5)} ${f0(r.done).padStart(5)}${other ? ` (vs ${f0(other.content).padStart(4)})` : ''}  ${String(r.files).padStart(3)} files ${r.codeKB.toFixed(1).padStart(6)} KB code ${r.KB.toFixed(1).padStart(6)} KB all  ${r.via}  ${r.path} ${r.title}` +
   (r.tasks.some((t) => t.length) ? `  tasks [${r.tasks.map((t) => t.join(' ')).join(' | ')}]` : '') +
   (r.opened.length ? `  (opened ${r.opened.join(', ')})` : '') +
   (r.errors.length ? `  ERRORS: ${r.errors.join('; ')}` : '')
-for (const r of rows) console.log(line(r))
-const timed = rows.filter((r) => Number.isFinite(r.content))
-const slowest = [...timed].sort((a, b) => b.content - a.content).slice(0, 15)
+const rows = all.this
+const vsOf = (r) => all.vs?.find((x) => x.path === r.path)
+for (const r of rows) console.log(line(r, vsOf(r)))
+const slowest = [...rows.filter((r) => Number.isFinite(r.content))].sort((a, b) => b.content - a.content).slice(0, 15)
 console.log('\n15 slowest (content):')
-for (const r of slowest) console.log(line(r))
-const over = (ms) => timed.filter((r) => r.content > ms).length
-console.log('\nagainst the goals:')
-console.log(`  route open, median over ${timed.length} routes: ${f0(median(timed.map((r) => r.content)))} ms to content, ${f0(median(timed.map((r) => r.done)))} ms to done (goal ≤ 120 ms${NET ? '; slow 4G ≤ 1000 ms' : ''})`)
-console.log(`  routes over 200 ms: ${over(200)} (goal 0); done over 300 ms: ${timed.filter((r) => r.done > 300).length}`)
-console.log(`  route opens with a long task > 100 ms: ${rows.reduce((n, r) => n + r.opensOver100, 0)} of ${rows.reduce((n, r) => n + r.tasks.length, 0)} (goal 0); in ${rows.filter((r) => r.opensOver100).length} routes; worst ${f0(Math.max(...rows.map((r) => r.worstTask)))} ms`)
-const files = rows.map((r) => r.files).filter(Number.isFinite)
-console.log(`  files per route open: median ${median(files)}, most ${Math.max(...files)}; routes over 15: ${files.filter((n) => n > 15).length} (goal 0)`)
-const failed = rows.filter((r) => r.errors.length || !Number.isFinite(r.content))
-if (failed.length) console.log(`  not measured: ${failed.map((r) => r.path).join(', ')}`)
-if (JSON_OUT) writeFileSync(JSON_OUT, JSON.stringify({ cpu: CPU, runs: RUNS, net: NET, workers: WORKERS, rows }, null, 1))
+for (const r of slowest) console.log(line(r, vsOf(r)))
+
+function goals(label, rows) {
+  const timed = rows.filter((r) => Number.isFinite(r.content))
+  const over = (ms) => timed.filter((r) => r.content > ms).length
+  const files = rows.map((r) => r.files).filter(Number.isFinite)
+  console.log(`\nagainst the goals${VS ? ` (${label}: ${names[label]})` : ''}:`)
+  console.log(`  route open, median over ${timed.length} routes: ${f0(median(timed.map((r) => r.content)))} ms to content, ${f0(median(timed.map((r) => r.done)))} ms to done (goal ≤ 120 ms${NET ? '; slow 4G ≤ 1000 ms' : ''})`)
+  console.log(`  routes over 200 ms: ${over(200)} (goal 0); done over 300 ms: ${timed.filter((r) => r.done > 300).length}`)
+  console.log(`  route opens with a long task > 100 ms: ${rows.reduce((n, r) => n + r.opensOver100, 0)} of ${rows.reduce((n, r) => n + r.tasks.length, 0)} (goal 0); in ${rows.filter((r) => r.opensOver100).length} routes; worst ${f0(Math.max(...rows.map((r) => r.worstTask)))} ms`)
+  console.log(`  files per route open: median ${median(files)}, most ${Math.max(...files)}; routes over 15: ${files.filter((n) => n > 15).length} (goal 0)`)
+  const failed = rows.filter((r) => r.errors.length || !Number.isFinite(r.content))
+  if (failed.length) console.log(`  not measured: ${failed.map((r) => r.path).join(', ')}`)
+}
+for (const l of LABELS) goals(l, all[l])
+if (JSON_OUT) writeFileSync(JSON_OUT, JSON.stringify({ cpu: CPU, runs: RUNS, net: NET, workers: WORKERS, builds: names, rows: all.this, ...(VS ? { vs: all.vs } : {}) }, null, 1))

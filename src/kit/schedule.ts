@@ -29,28 +29,14 @@ export function nextTask(fn: () => void): () => void {
   }
 }
 
-/** Runs `fn` when the browser has nothing else to do, at the latest after `timeout` ms. */
+/** Runs `fn` when the browser has nothing else to do, at the latest after `timeout` ms (Infinity: no latest). */
 export function whenIdle(fn: () => void, timeout = 2000): () => void {
   if (typeof requestIdleCallback === 'function') {
-    const id = requestIdleCallback(() => fn(), { timeout })
+    const id = requestIdleCallback(() => fn(), Number.isFinite(timeout) ? { timeout } : undefined)
     return () => cancelIdleCallback(id)
   }
   const t = setTimeout(fn, Math.min(timeout, 300))
   return () => clearTimeout(t)
-}
-
-/**
- * Calls `fn` whenever `el` comes within `marginBottom` px of the bottom of `root`'s view (the
- * window when none). Without IntersectionObserver nothing is watched.
- */
-export function whenInView(el: Element, fn: () => void, opts: { root?: Element | null; marginBottom?: number } = {}): () => void {
-  if (typeof IntersectionObserver === 'undefined') return () => {}
-  const seen = new IntersectionObserver((entries) => entries.some((e) => e.isIntersecting) && fn(), {
-    root: opts.root ?? null,
-    rootMargin: `0px 0px ${opts.marginBottom ?? 0}px 0px`,
-  })
-  seen.observe(el)
-  return () => seen.disconnect()
 }
 
 /** Runs `fn` in the next animation frame. */
@@ -59,7 +45,3 @@ export function nextFrame(fn: () => void): () => void {
   return () => cancelAnimationFrame(id)
 }
 
-/** An element outside the document, for drawing that is never shown (a chart library's warm-up). */
-export function detachedBox(): HTMLElement {
-  return document.createElement('div')
-}

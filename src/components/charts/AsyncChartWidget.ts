@@ -2,7 +2,8 @@
 // heading, counters and the box at its size) until the ECharts chunk has arrived, so the page's
 // shell draws at once and does not move when the charts appear. Only what the frame needs is
 // declared here; every other prop of ChartWidget.vue passes through as it is.
-import { defineComponent, h, shallowRef, type Component, type PropType, type ShallowRef } from 'vue'
+import { defineComponent, h, onBeforeUnmount, shallowRef, type Component, type PropType, type ShallowRef } from 'vue'
+import { afterPaint } from '@/kit'
 import ChartFrame from './ChartFrame.vue'
 import { blankOf } from './blank'
 import { loadChartWidget, loadedChartWidget } from './load'
@@ -18,7 +19,9 @@ export default defineComponent({
   },
   setup(props, { attrs }) {
     const widget: ShallowRef<Component | undefined> = shallowRef(loadedChartWidget())
-    if (!widget.value) loadChartWidget().then((c) => (widget.value = c), () => {})
+    // ECharts runs behind the page's first frame, not in the task that draws it.
+    const stop = widget.value ? () => {} : afterPaint(() => loadChartWidget().then((c) => (widget.value = c), () => {}))
+    onBeforeUnmount(stop)
     return () =>
       widget.value
         ? h(widget.value, { ...attrs, config: props.config, titlet: props.titlet })

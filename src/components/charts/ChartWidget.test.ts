@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest'
+import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
 import { mount, type VueWrapper } from '@vue/test-utils'
 import { nextTick, ref } from 'vue'
 import { use } from 'echarts/core'
@@ -10,8 +10,17 @@ import { dailyUtilities } from '@/pages/propertys/energy/charts'
 import { fireEquipmentRose } from '@/pages/propertys/alarm/fire/charts'
 import { weeklyEnergyUse } from '@/pages/energy/charts'
 
-// happy-dom has no canvas and no layout: draw SVG at a fixed size.
+// happy-dom has no canvas and no layout: draw SVG at a fixed size, every chart in view.
 use(SVGRenderer)
+class InViewAtOnce {
+  constructor(private seen: (entries: Array<{ isIntersecting: boolean; target: Element }>) => void) {}
+  observe(target: Element) {
+    queueMicrotask(() => this.seen([{ isIntersecting: true, target }]))
+  }
+  disconnect() {}
+}
+beforeAll(() => vi.stubGlobal('IntersectionObserver', InViewAtOnce))
+afterAll(() => vi.unstubAllGlobals())
 const global = { provide: { [INIT_OPTIONS_KEY as symbol]: { renderer: 'svg', width: 375, height: 265 } } }
 
 const settle = () => new Promise((r) => setTimeout(r, 30))
@@ -103,6 +112,8 @@ describe('ChartWidget', () => {
     ['series without categories', columns([], [[1, 2]])],
     ['a ring without segments', ring([])],
     ['a ring whose segments have no number', ring([null, [], ''])],
+    ['an option given whole, without series', { ...ring([]), option: { series: [] } }],
+    ['an option given whole, whose series has no entry', { ...ring([]), option: { series: [{ type: 'funnel', data: [] }] } }],
   ])('says 暂无数据 in place of bare axes: %s', async (_, config) => {
     const w = await draw({ config: { ...config, heading: { style: 'marked', text: '企业数据' }, note: '产值计算方法' } })
     expect(w.find('.chart-box').text()).toBe('暂无数据')
@@ -116,10 +127,17 @@ describe('ChartWidget', () => {
     ['zero values', columns(['1月'], [[0]])],
     ['one value among missing ones', columns(['1月', '2月'], [[null, 3]])],
     ['a ring of zeros', ring([0, 0])],
+    ['an option given whole', { ...ring([]), option: { series: [{ type: 'funnel', data: [{ name: '5年以下', value: 0 }] }] } }],
   ])('draws figures that are there, even %s', async (_, config) => {
     const w = await draw({ config })
     expect(w.find('.chart-box').text()).not.toContain('暂无数据')
     expect(chartOf(w)).toBeTruthy()
+  })
+
+  it('draws an option given whole as it is', async () => {
+    const option = { series: [{ type: 'pie', data: [{ name: '研究生', value: 8 }, { name: '本科', value: 21 }] }], legend: { bottom: 4 } }
+    const w = await draw({ config: { ...ring([]), option } })
+    expect(texts(w)).toEqual(expect.arrayContaining(['研究生', '本科']))
   })
 
   it('says nothing while its figures are on their way, only what the page gives', async () => {

@@ -363,13 +363,20 @@ const isPieKind = (config: ChartConfig) => config.kind === 'pie' || config.kind 
  * not), and for the category kinds a category to draw it in.
  */
 export function hasFigures(config: ChartConfig): boolean {
+  if (config.option) return givenSeries(config.option).some((s) => s.data.some((d) => toNumber(valueOf(d)) !== null))
   const series = config.chartData.series
   if (isPieKind(config)) return series.some((s) => toNumber(valueOf(segmentValue(s.data))) !== null)
   if (!config.chartData.categories?.length) return false
   return series.some((s) => listOf(s.data).some((d) => toNumber(valueOf(d ?? undefined)) !== null))
 }
 
+function givenSeries(option: Option): Array<{ data: SeriesValue[] }> {
+  const series = Array.isArray(option.series) ? option.series : option.series ? [option.series] : []
+  return series.map((s: Option) => ({ data: Array.isArray(s?.data) ? s.data : [] }))
+}
+
 /** The ECharts option that draws `config`. */
 export function buildOption(config: ChartConfig): Option {
+  if (config.option) return config.option
   return isPieKind(config) ? pieOption(config) : categoryOption(config)
 }

@@ -154,4 +154,9 @@ export interface ChartConfig {
   pointShapes?: boolean
   /** Categories down the side, columns running across. */
   rotated?: boolean
+  /**
+   * An ECharts option given whole, drawn as it is in place of the one built from the settings
+   * above: for a chart the park's vocabulary does not describe (the party statistics' funnel).
+   */
+  option?: Record<string, unknown>
 }

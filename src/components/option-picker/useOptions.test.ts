@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { effectScope } from 'vue'
 import { flushPromises } from '@vue/test-utils'
 import type { ServerReply } from '@/api/http'
@@ -17,6 +17,7 @@ function heldSpaces() {
 }
 
 const spacesOf = (source: OptionSource<string>) => effectScope().run(() => useOptions(source, { lazy: true }))!
+const painted = () => new Promise((r) => requestAnimationFrame(() => setTimeout(r, 0)))
 
 describe('picker entries of a source with parameters (the spaces of a building)', () => {
   it('asks with the building and shows its spaces', async () => {
@@ -76,10 +77,38 @@ describe('picker entries of a paged source with its own value field', () => {
       shape: 'page',
     }
     const s = effectScope().run(() => useOptions(source))!
+    await painted()
     await flushPromises()
     expect(s.options.value).toEqual([
       { text: '甲', value: 'A' },
       { text: '乙', value: 'B' },
     ])
+  })
+})
+
+describe('when the entries are asked for', () => {
+  it('after the first frame of the page, not while it is set up', async () => {
+    const load = vi.fn(async () => ({ code: 200, content: [{ id: 1, name: '1号楼' }] }) as ServerReply)
+    const s = effectScope().run(() => useOptions({ load, text: 'name' }))!
+    await flushPromises()
+    expect(load).not.toHaveBeenCalled()
+    await painted()
+    await flushPromises()
+    expect(load).toHaveBeenCalledTimes(1)
+    expect(s.options.value).toEqual([{ text: '1号楼', value: 1 }])
+  })
+
+  it('a load asked for before that frame takes the place of the first one; a page gone asks nothing', async () => {
+    const b = heldSpaces()
+    const s = effectScope().run(() => useOptions(b.source))!
+    void s.load('b3', true)
+    await painted()
+    expect(b.asked.map((a) => a.buildingId)).toEqual(['b3'])
+    const gone = heldSpaces()
+    const left = effectScope()
+    left.run(() => useOptions(gone.source))
+    left.stop()
+    await painted()
+    expect(gone.asked).toEqual([])
   })
 })

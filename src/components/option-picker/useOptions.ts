@@ -1,7 +1,8 @@
 // The entries of a picker, from a registered source or a dictionary, through the one loading
 // primitive: a reply to an earlier request (another building, say) never replaces the entries
 // of the latest one, and nothing is written after the page has gone.
-import { computed, type ComputedRef, type Ref } from 'vue'
+import { computed, getCurrentScope, onScopeDispose, type ComputedRef, type Ref } from 'vue'
+import { afterPaint } from '@/kit'
 import type { ServerReply } from '@/api/http'
 import { useRequest, type RequestStatus } from '@/common/useRequest'
 import { getLookupList } from '@/plugins/format'
@@ -18,7 +19,7 @@ export interface OptionList<P> {
 }
 
 export interface UseOptionsConfig<P> {
-  /** Loads at once with these parameters (default: at once, with none). */
+  /** Loads with these parameters (default: with none) right after the page's first frame. */
   params?: P
   /** Waits for an explicit `load`. */
   lazy?: boolean
@@ -46,11 +47,18 @@ export function useOptions<P>(which: OptionSourceName | OptionSource<P>, config:
     initial: [] as PickerEntry[],
     pick: (reply) => entriesOf(source, reply),
   })
-  if (!config.lazy) void req.execute(config.params as P)
+  // The entries are only needed once a picker opens: they wait for the page's first frame, and
+  // give way to a load asked for meanwhile (the edited record's building).
+  let cancelFirst = () => {}
+  if (!config.lazy) {
+    cancelFirst = afterPaint(() => void req.execute(config.params as P))
+    if (getCurrentScope()) onScopeDispose(() => cancelFirst())
+  }
   return {
     options: req.data,
     status: req.status,
     load(params: P, clear = false) {
+      cancelFirst()
       if (clear) req.data.value = []
       return req.execute(params)
     },

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { defineComponent, h, onMounted, ref } from 'vue'
+import { defineComponent, h, nextTick, onMounted, ref } from 'vue'
 import { flushPromises, mount } from '@vue/test-utils'
 import TabPage, { type TabDef } from './TabPage.vue'
 
@@ -22,7 +22,9 @@ function counted() {
   return { made, Pane }
 }
 
-/** The tab page, drawn (Vant lays out its titles once its tabs have registered). */
+const painted = () => new Promise((r) => requestAnimationFrame(() => setTimeout(r, 0)))
+
+/** The tab page, drawn (Vant lays out its titles once its tabs have registered), its first frame past. */
 async function tabs(props: Record<string, unknown> = {}) {
   const { made, Pane } = counted()
   const active = ref<string | undefined>(props.active as string | undefined)
@@ -42,6 +44,8 @@ async function tabs(props: Record<string, unknown> = {}) {
   }
   /** The panes that exist now, in tab order. */
   const existing = () => w.findAll('.pane-body').map((p) => p.text())
+  await flushPromises()
+  await painted()
   await flushPromises()
   return { w, made, active, changes, choose, existing }
 }
@@ -87,5 +91,21 @@ describe('which panes exist', () => {
     const afterChoosing = t.existing()
     await t.choose('调解申请')
     expect({ first, afterChoosing, afterReturn: t.existing(), made: t.made }).toEqual(seen)
+  })
+})
+
+describe("with every pane made ('all')", () => {
+  it('makes the chosen pane with the page and the panes out of sight right after its first frame', async () => {
+    const { Pane } = counted()
+    const w = mount(TabPage, {
+      props: { tabs: TABS, render: 'all', active: 'staff' },
+      slots: Object.fromEntries(TABS.map((t) => [t.name, () => h(Pane, { name: t.name })])),
+    })
+    await nextTick()
+    expect(w.findAll('.pane-body').map((p) => p.text())).toEqual(['staff'])
+    await painted()
+    await nextTick()
+    expect(w.findAll('.pane-body').map((p) => p.text())).toEqual(['form', 'staff', 'events'])
+    w.unmount()
   })
 })

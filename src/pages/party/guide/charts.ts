@@ -1,6 +1,7 @@
 // The party statistics charts: each starts without series and gets one series, the member
 // statistics' list as it comes, when the reply arrives.
 import type { CountEntry, MemberStatistics } from '@/api/party'
+import type { ChartConfig } from '@/components/charts'
 
 export type PartyChartType = 'pie' | 'rose' | 'funnel'
 
@@ -35,4 +36,9 @@ export function partyChartOption(chart: PartyChart, stats: MemberStatistics | un
     legend: { bottom: 4, itemWidth: 10, itemHeight: 8, textStyle: { fontSize: 11 } },
     series: seriesOf(chart, Array.isArray(data) ? data : undefined),
   }
+}
+
+/** The chart as the chart widget draws it: its option whole, under its key's name, 500 rpx high. */
+export function partyChartConfig(chart: PartyChart, stats: MemberStatistics | undefined): ChartConfig {
+  return { kind: 'pie', canvasId: chart.key, height: 500, tooltip: false, chartData: { series: [] }, option: partyChartOption(chart, stats) }
 }

@@ -24,6 +24,8 @@ const fixtureReply = ok(page(readings, { page: '0', size: '10' }))
 async function open() {
   const w = mount(EnvironmentPage, { global })
   await flushPromises()
+  // The chart code loads behind the page's first frame.
+  await vi.waitFor(() => expect(w.findComponent(ChartWidget).exists()).toBe(true), { timeout: 5000 })
   const tiles = Object.fromEntries(w.findAll('.mon-tile').map((t) => [t.attributes('data-field'), t.find('.mon-number').text()]))
   const option = buildOption(w.findComponent(ChartWidget).props('config'))
   return { w, tiles, option }

@@ -45,6 +45,12 @@ const tilesOf = (w: ReturnType<typeof mountPage>, section: number) =>
     [section].findAll('.mon-tile')
     .map((t) => [t.find('[data-glyph]').attributes('data-glyph'), t.find('.mon-number').text(), t.find('.mon-label').text()])
 
+/** Once the chart code has come (it loads behind the page's first frame), the widgets drawn. */
+const drawnPies = async (w: ReturnType<typeof mountPage>) => {
+  await vi.waitFor(() => expect(w.findAllComponents(ChartWidget)).toHaveLength(3), { timeout: 5000 })
+  return w
+}
+
 const piesOf = (w: ReturnType<typeof mountPage>) =>
   w.findAllComponents(ChartWidget).map((c) => {
     const option = buildOption(c.props('config'))
@@ -79,7 +85,7 @@ describe('equipment statistics page', () => {
     const w = mountPage()
     await flushPromises()
     expect(api.getEquipmentStatus.mock.calls.map((c) => c[0])).toEqual(['Category', 'NetStatus', 'WorkStatus'])
-    expect(piesOf(w)).toEqual([
+    expect(piesOf(await drawnPies(w))).toEqual([
       ['设备分类', ['摄像机:24', '电梯:6', ':2']],
       ['设备联网', ['在线:69', '离线:5']],
       ['设备工作', ['正常:66', '故障:5', '维保中:3']],
@@ -89,7 +95,7 @@ describe('equipment statistics page', () => {
   it('sets each pie up as its chart: 55% radius, one slice at a time, the five colours in turn', async () => {
     const w = mountPage()
     await flushPromises()
-    const s = buildOption(w.findComponent(ChartWidget).props('config')).series[0]
+    const s = buildOption((await drawnPies(w)).findComponent(ChartWidget).props('config')).series[0]
     expect(s).toMatchObject({ type: 'pie', radius: [0, '55%'], avoidLabelOverlap: false, selectedMode: 'single' })
     expect(s.label.fontSize).toBe(10)
     expect(s.data.map((d: any) => d.itemStyle.color)).toEqual(['#3AA1FF', '#36CBCB', '#4ECB73'])

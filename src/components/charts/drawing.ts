@@ -1,0 +1,47 @@
+// When each chart of a page draws. Setting up a chart (ECharts' first layout and paint of it) is a
+// long piece of work on a slow phone, so a page's frame, titles and chart boxes paint first; then
+// the charts in view (or near it) draw one per frame, in the order they were placed, and the
+// others once they come near the view.
+import { afterPaint, whenInView } from '@/kit'
+
+/** How far below the view a chart starts drawing: about the height of one chart card. */
+export const NEAR_VIEW_PX = 320
+
+interface Turn {
+  draw: () => void
+}
+
+const queue: Turn[] = []
+let waiting: (() => void) | null = null
+
+function drawNext(): void {
+  if (waiting || !queue.length) return
+  waiting = afterPaint(() => {
+    waiting = null
+    queue.shift()?.draw()
+    drawNext()
+  })
+}
+
+/**
+ * Calls `draw` in a frame of its own once `el` is within NEAR_VIEW_PX of the bottom of `root`'s
+ * view (the page's scroll container) and the charts queued before it have drawn. The result
+ * withdraws it.
+ */
+export function takeDrawingTurn(el: Element, draw: () => void, root: Element | null = null): () => void {
+  const turn: Turn = { draw }
+  let unwatch = () => {}
+  const join = () => {
+    unwatch()
+    if (!queue.includes(turn)) queue.push(turn)
+    drawNext()
+  }
+  // Without a way to tell what is in view, everything is.
+  if (typeof IntersectionObserver === 'undefined') join()
+  else unwatch = whenInView(el, join, { root, marginBottom: NEAR_VIEW_PX })
+  return () => {
+    unwatch()
+    const at = queue.indexOf(turn)
+    if (at >= 0) queue.splice(at, 1)
+  }
+}
