@@ -268,3 +268,26 @@ test('the completion page typed into while its order is on its way shows the ord
   assert.equal(await valueOf(repair, '维修描述'), '更换压缩机')
   await shot('repair-completion-after-typing')
 })
+
+test('an order\'s record opens with its rows grown to their text, laid out a few times in all, not twice for every row', async () => {
+  const order = db().repairOrders[0]
+  await launchAs(app, DISPATCHER.mobileNumber, WORKSPACE)
+  const cdp = await app.page.context().newCDPSession(app.page)
+  await cdp.send('Performance.enable')
+  const layouts = async () => (await cdp.send('Performance.getMetrics')).metrics.find((m) => m.name === 'LayoutCount')!.value
+  const before = await layouts()
+  await app.page.evaluate((url) => (window as any).__kit.router().navigateTo(url), `${DETAIL}?id=${order.id}&type=view`)
+  await shown(app, DETAIL)
+  await settled(app)
+  const spent = (await layouts()) - before
+  const boxes = pageOf(app, DETAIL).locator('textarea')
+  const count = await boxes.count()
+  assert.ok(count >= 8, `a record of many rows: ${count}`)
+  assert.ok(spent < count, `${spent} layouts for ${count} rows`)
+  // Each box shows its whole text.
+  for (const b of await boxes.all()) {
+    const [client, needed] = await b.evaluate((t) => [t.clientHeight, t.scrollHeight])
+    assert.ok(client >= needed, `${client} px high for ${needed} px of text`)
+  }
+  await cdp.detach()
+})
