@@ -291,3 +291,20 @@ test('an order\'s record opens with its rows grown to their text, laid out a few
   }
   await cdp.detach()
 })
+
+test('a description typed over many lines grows its box to show them all, and shrinks again as lines go', async () => {
+  const asset = db().equipmentAssets.find((a) => a.code)!
+  await launchAs(app, DISPATCHER.mobileNumber, WORKSPACE)
+  await openTab(workspace(), '随手报修')
+  await scanNext(app, JSON.stringify({ catalog: asset.catalog, code: asset.code }))
+  await pane(workspace(), 'repair').getByRole('button', { name: '点击开始扫码' }).click()
+  await shown(app, REPORT)
+  const box = field(pageOf(app, REPORT), '故障描述').locator('textarea')
+  const size = () => box.evaluate((t) => [t.clientHeight, t.scrollHeight, parseFloat(getComputedStyle(t).lineHeight)])
+  const [empty, , line] = await size()
+  await box.fill(Array.from({ length: 7 }, (_, i) => `第${i + 1}行`).join('\n'))
+  const [tall, needed] = await size()
+  assert.ok(tall >= needed && tall >= 7 * line, `${tall} px for ${needed} px of seven lines`)
+  await box.fill('一行')
+  assert.equal((await size())[0], empty)
+})

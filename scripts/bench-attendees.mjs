@@ -8,36 +8,21 @@
 //   that the popup loads;
 // - a search in the open list: the keystroke to the frame that shows the result (past the 200 ms pause).
 //   npx vite build --mode fixture && node scripts/bench-attendees.mjs [--people 1000] [--cpu 4] [--runs 5] [--dist DIR]
-import { register } from 'tsx/esm/api'
+import { buildDir, launchBrowser, kb, median, num } from './bench-kit.mjs'
 import { existsSync, readFileSync, statSync } from 'node:fs'
 import { gzipSync } from 'node:zlib'
-import { dirname, join, resolve } from 'node:path'
-import { fileURLToPath } from 'node:url'
-import { chromium } from 'playwright-core'
+import { join } from 'node:path'
 
-register()
-const root = resolve(dirname(fileURLToPath(import.meta.url)), '..')
-const args = process.argv.slice(2)
-const opt = (name, dflt) => (args.includes(name) ? Number(args[args.indexOf(name) + 1]) : dflt)
-const CPU = opt('--cpu', 4)
-const RUNS = opt('--runs', 5)
-const PEOPLE = opt('--people', 1000)
-const DIST = args.includes('--dist') ? resolve(args[args.indexOf('--dist') + 1]) : join(root, 'dist')
-if (!existsSync(join(DIST, 'index.html'))) {
-  console.error('Build the app first: npx vite build --mode fixture')
-  process.exit(1)
-}
+const CPU = num('--cpu', 4)
+const RUNS = num('--runs', 5)
+const PEOPLE = num('--people', 1000)
+const DIST = buildDir()
 const { startFixture } = await import('../fixture-backend/server.ts')
 const { manyColleagues } = await import('../fixture-backend/seed/identity.ts')
 const fixture = await startFixture({ distDir: DIST, quiet: true })
 fixture.db.accounts.push(...manyColleagues(PEOPLE))
-const browser = await chromium.launch({
-  executablePath: process.env.CHROMIUM_PATH || '/usr/bin/chromium',
-  args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
-})
+const browser = await launchBrowser()
 const BOOKING = '/pages/meeting/appointment/index'
-const kb = (n) => (n / 1024).toFixed(1) + ' KB'
-const median = (list) => [...list].sort((a, b) => a - b)[Math.floor(list.length / 2)]
 const ms = (list) => list.map((x) => x.toFixed(0)).join(', ')
 
 async function run() {

@@ -7,24 +7,12 @@
 // --each measures after every route of the last round too, and names the routes that left more
 // nodes, detached nodes, listeners, documents or canvases behind than were there before them.
 //   npx vite build --mode fixture && node scripts/bench-heap.mjs [--rounds 3] [--only REGEX] [--each] [--dist DIR]
-import { register } from 'tsx/esm/api'
-import { existsSync } from 'node:fs'
-import { dirname, join, resolve } from 'node:path'
-import { fileURLToPath } from 'node:url'
-import { chromium } from 'playwright-core'
+import { buildDir, launchBrowser, has, opt, num } from './bench-kit.mjs'
 
-register()
-const root = resolve(dirname(fileURLToPath(import.meta.url)), '..')
-const args = process.argv.slice(2)
-const opt = (name, dflt) => (args.includes(name) ? args[args.indexOf(name) + 1] : dflt)
-const ROUNDS = Number(opt('--rounds', 3))
+const ROUNDS = num('--rounds', 3)
 const ONLY = opt('--only', '') ? new RegExp(opt('--only', '')) : null
-const EACH = args.includes('--each')
-const DIST = resolve(opt('--dist', join(root, 'dist')))
-if (!existsSync(join(DIST, 'index.html'))) {
-  console.error('Build the app first: npx vite build --mode fixture')
-  process.exit(1)
-}
+const EACH = has('--each')
+const DIST = buildDir()
 const { startFixture } = await import('../fixture-backend/server.ts')
 const { fixtureRoutes } = await import('./fixture-routes.mjs')
 const fixture = await startFixture({ distDir: DIST, quiet: true })
@@ -32,10 +20,7 @@ const MOBILE = '13800000000'
 const { HOME, TABS, routes, QUERIES } = fixtureRoutes(fixture.db, MOBILE)
 const todo = routes.filter((r) => !ONLY || ONLY.test(r.path))
 
-const browser = await chromium.launch({
-  executablePath: process.env.CHROMIUM_PATH || '/usr/bin/chromium',
-  args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
-})
+const browser = await launchBrowser()
 const context = await browser.newContext({ viewport: { width: 375, height: 760 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: 'zh-CN' })
 await context.addInitScript((t) => localStorage.setItem('token', JSON.stringify(t)), fixture.tokenFor(MOBILE))
 const page = await context.newPage()

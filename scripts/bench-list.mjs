@@ -7,24 +7,12 @@
 // layout) run outside the timed steps.
 //   npx vite build --mode fixture && node scripts/bench-list.mjs [--rows 2000] [--cpu 4] [--no-cv] [--dist DIR]
 // --no-cv turns the pages' content-visibility off, to see what it buys; --cpu 1 runs at full speed.
-import { register } from 'tsx/esm/api'
-import { existsSync } from 'node:fs'
-import { dirname, join, resolve } from 'node:path'
-import { fileURLToPath } from 'node:url'
-import { chromium } from 'playwright-core'
+import { buildDir, launchBrowser, has, num } from './bench-kit.mjs'
 
-register()
-const root = resolve(dirname(fileURLToPath(import.meta.url)), '..')
-const args = process.argv.slice(2)
-const ROWS = Number(args[args.indexOf('--rows') + 1]) || 2000
-const NO_CV = args.includes('--no-cv')
-const CPU = args.includes('--cpu') ? Number(args[args.indexOf('--cpu') + 1]) : 4
-// Another build to compare with (an older one, say): --dist DIR.
-const DIST = args.includes('--dist') ? resolve(args[args.indexOf('--dist') + 1]) : join(root, 'dist')
-if (!existsSync(join(DIST, 'index.html'))) {
-  console.error('Build the app first: npx vite build --mode fixture')
-  process.exit(1)
-}
+const ROWS = num('--rows', 2000)
+const NO_CV = has('--no-cv')
+const CPU = num('--cpu', 4)
+const DIST = buildDir()
 
 const { startFixture } = await import('../fixture-backend/server.ts')
 const { ok, page: pageOf } = await import('../fixture-backend/reply.ts')
@@ -42,10 +30,7 @@ const records = Array.from({ length: ROWS }, (_, i) => {
 })
 fixture.override('GET', '/gateway/api/message/recipient/notify/page', (req) => ({ body: ok(pageOf(records, req.query)) }))
 
-const browser = await chromium.launch({
-  executablePath: process.env.CHROMIUM_PATH || '/usr/bin/chromium',
-  args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
-})
+const browser = await launchBrowser()
 try {
   const context = await browser.newContext({ viewport: { width: 375, height: 760 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: 'zh-CN' })
   const token = fixture.tokenFor('13800000000')

@@ -10,32 +10,14 @@
 //   home has gone idle): tap to the frame that shows its first chart, tap to the frame that shows
 //   all its charts in view set up, and the long tasks in between.
 //   npx vite build --mode fixture && node scripts/bench-pages.mjs [--cpu 4] [--runs 3] [--dist DIR]
-import { register } from 'tsx/esm/api'
-import { existsSync } from 'node:fs'
-import { dirname, join, resolve } from 'node:path'
-import { fileURLToPath } from 'node:url'
-import { chromium } from 'playwright-core'
+import { buildDir, launchBrowser, kb, median, num } from './bench-kit.mjs'
 
-register()
-const root = resolve(dirname(fileURLToPath(import.meta.url)), '..')
-const args = process.argv.slice(2)
-const opt = (name, dflt) => (args.includes(name) ? Number(args[args.indexOf(name) + 1]) : dflt)
-const CPU = opt('--cpu', 4)
-const RUNS = opt('--runs', 3)
-// Another build to compare with (an older one, say): --dist DIR.
-const DIST = args.includes('--dist') ? resolve(args[args.indexOf('--dist') + 1]) : join(root, 'dist')
-if (!existsSync(join(DIST, 'index.html'))) {
-  console.error('Build the app first: npx vite build --mode fixture')
-  process.exit(1)
-}
+const CPU = num('--cpu', 4)
+const RUNS = num('--runs', 3)
+const DIST = buildDir()
 const { startFixture } = await import('../fixture-backend/server.ts')
 const fixture = await startFixture({ distDir: DIST, quiet: true })
-const browser = await chromium.launch({
-  executablePath: process.env.CHROMIUM_PATH || '/usr/bin/chromium',
-  args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
-})
-const kb = (n) => (n / 1024).toFixed(1) + ' KB'
-const median = (list) => [...list].sort((a, b) => a - b)[Math.floor(list.length / 2)]
+const browser = await launchBrowser()
 
 /** A fresh phone-sized context whose responses are tallied, its CPU slowed from the start. */
 async function session({ signedIn = false } = {}) {

@@ -7,33 +7,18 @@
 // - every long task from the navigation to 1 s after the panorama was drawn;
 // - the WebGL contexts the tour created, and how many of them were released when it went.
 //   npx vite build --mode fixture && node scripts/bench-tour.mjs [--cpu 4] [--runs 5] [--dist DIR]
-import { register } from 'tsx/esm/api'
+import { buildDir, launchBrowser, kb, median, num } from './bench-kit.mjs'
 import { existsSync, readFileSync, statSync } from 'node:fs'
-import { dirname, join, resolve } from 'node:path'
-import { fileURLToPath } from 'node:url'
+import { join } from 'node:path'
 import { gzipSync } from 'node:zlib'
-import { chromium } from 'playwright-core'
 
-register()
-const root = resolve(dirname(fileURLToPath(import.meta.url)), '..')
-const args = process.argv.slice(2)
-const opt = (name, dflt) => (args.includes(name) ? Number(args[args.indexOf(name) + 1]) : dflt)
-const CPU = opt('--cpu', 4)
-const RUNS = opt('--runs', 5)
-const DIST = args.includes('--dist') ? resolve(args[args.indexOf('--dist') + 1]) : join(root, 'dist')
-if (!existsSync(join(DIST, 'index.html'))) {
-  console.error('Build the app first: npx vite build --mode fixture')
-  process.exit(1)
-}
+const CPU = num('--cpu', 4)
+const RUNS = num('--runs', 5)
+const DIST = buildDir()
 const { startFixture } = await import('../fixture-backend/server.ts')
 const fixture = await startFixture({ distDir: DIST, quiet: true })
-const browser = await chromium.launch({
-  executablePath: process.env.CHROMIUM_PATH || '/usr/bin/chromium',
-  args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
-})
+const browser = await launchBrowser()
 const TOUR = '/pages/park/tour/index'
-const kb = (n) => (n / 1024).toFixed(1) + ' KB'
-const median = (list) => [...list].sort((a, b) => a - b)[Math.floor(list.length / 2)]
 
 // In every frame: long tasks, and the WebGL contexts with the time of the first draw after a
 // picture was uploaded, on the clock of the epoch so that the frames' times compare.

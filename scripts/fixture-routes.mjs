@@ -34,7 +34,7 @@ export function fixtureRoutes(db, mobile) {
     '/pages/index/attract/detail': q({ id: db.buildingSpaces[0].id }),
     '/pages/party/activity/detail': q({ id: publication('PARTY_BUILDING').id }),
     '/pages/park/data/statistics/index': q({ enterpriseId: me.enterpriseId, enterpriseName: first(db.enterprises, (e) => e.id === me.enterpriseId)?.enterpriseName }),
-    '/pages/file/file-preview': q({ name: '园区手册.pdf', url: '/files/upload/seed/blue.png' }),
+    '/pages/file/file-preview': q({ name: '园区手册.pdf', url: 'upload/seed/blue.png' }),
     '/pages/messages/pulishList': q({ type: 'publish' }),
     '/pages/propertys/patrol/patrol/detail': q({ id: pointRecord.patrolRecordId }),
     '/pages/governance/eqpPatrol/patrol/detail': q({ id: pointRecord.patrolRecordId }),
