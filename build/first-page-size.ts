@@ -3,6 +3,7 @@
 // gzipped, against the budget.
 import { gzipSync } from 'node:zlib'
 import type { Plugin, Rollup } from 'vite'
+import { withStaticImports } from './staged-chunks.ts'
 
 type OutputBundle = Rollup.OutputBundle
 type OutputChunk = Rollup.OutputChunk
@@ -20,17 +21,11 @@ export interface FirstPageSize {
 export function firstPageSize(bundle: OutputBundle, page: string): FirstPageSize {
   const chunks = Object.values(bundle).filter((o): o is OutputChunk => o.type === 'chunk')
   const byName = new Map(chunks.map((c) => [c.fileName, c]))
-  const seen = new Set<string>()
-  const walk = (c: OutputChunk | undefined) => {
-    if (!c || seen.has(c.fileName)) return
-    seen.add(c.fileName)
-    for (const i of c.imports) walk(byName.get(i))
-  }
   // The app's own index.html, not the embedded pages' (src/hybrid/.../index.html).
   const entry = chunks.find((c) => c.isEntry && /\/index\.html$/.test(c.facadeModuleId ?? '') && !c.facadeModuleId!.includes('/src/'))
-  walk(entry)
+  const seen = withStaticImports(chunks, [entry])
   const entryFiles = [...seen]
-  walk(chunks.find((c) => c.facadeModuleId?.endsWith(page)))
+  withStaticImports(chunks, [chunks.find((c) => c.facadeModuleId?.endsWith(page))], seen)
   const css = new Set<string>()
   for (const f of seen) for (const c of (byName.get(f) as OutputChunk & { viteMetadata?: { importedCss: Set<string> } }).viteMetadata?.importedCss ?? []) css.add(c)
   const size = (name: string) => {

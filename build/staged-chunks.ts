@@ -25,17 +25,24 @@ export function stagesOf(chunks: OutputChunk[], target: OutputChunk, initial: Se
   return out
 }
 
-/** What the entries load before anything else: they and their static imports. */
-export function initialChunks(chunks: OutputChunk[]): Set<string> {
+/**
+ * The chunks that loading `starts` loads with them: each, and its static imports in turn. With
+ * `seen`, what is already there is passed over and the new ones are added to it.
+ */
+export function withStaticImports(chunks: OutputChunk[], starts: (OutputChunk | undefined)[], seen = new Set<string>()): Set<string> {
   const byName = new Map(chunks.map((c) => [c.fileName, c]))
-  const seen = new Set<string>()
   const walk = (c: OutputChunk | undefined) => {
     if (!c || seen.has(c.fileName)) return
     seen.add(c.fileName)
     for (const i of c.imports) walk(byName.get(i))
   }
-  chunks.filter((c) => c.isEntry).forEach(walk)
+  starts.forEach(walk)
   return seen
+}
+
+/** What the entries load before anything else: they and their static imports. */
+export function initialChunks(chunks: OutputChunk[]): Set<string> {
+  return withStaticImports(chunks, chunks.filter((c) => c.isEntry))
 }
 
 /**

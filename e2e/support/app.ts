@@ -18,15 +18,8 @@ export function getBrowser(): Promise<Browser> {
   return browser
 }
 
-export interface KitSetup {
-  platform?: string
-  version?: string
-  clientid?: string | null
-  permission?: number
-  scan?: string
-  location?: { latitude: number; longitude: number }
-  payment?: { providers: string[]; outcome: 'success' | 'fail' | 'cancel' }
-}
+export type { TestSetup as KitSetup } from '../../src/kit/test-setup.ts'
+import type { TestSetup as KitSetup } from '../../src/kit/test-setup.ts'
 
 export interface App {
   fixture: Fixture

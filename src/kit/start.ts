@@ -4,6 +4,7 @@ import { Router, setRouter, router } from './router'
 import { native, setNative, emitPush, type NativeServices } from './native'
 import { setScanner, setLocator, setDialer, type Scanner } from './media'
 import { feedbackLog, showActionSheet } from './feedback'
+import type { TestSetup } from './test-setup'
 
 /** Opens the first page: the one in the address bar when it names a route, else the entry page. */
 export function startKit(config: AppConfig): Router {
@@ -26,16 +27,6 @@ export function exposeForTests(name: string, value: unknown): void {
 export function testRegistry<T>(name: string): Record<string, T> | null {
   if (import.meta.env.VITE_TEST_HOOKS !== '1') return null
   return ((window as any)[name] ??= {}) as Record<string, T>
-}
-
-interface TestSetup {
-  platform?: string
-  version?: string
-  clientid?: string | null
-  permission?: number
-  scan?: string
-  location?: { latitude: number; longitude: number }
-  payment?: { providers: string[]; outcome: 'success' | 'fail' | 'cancel' }
 }
 
 // Browser tests steer the native stand-ins before the app launches (window.__kitSetup) and after (window.__kit).
