@@ -110,3 +110,15 @@ describe('v-grow', () => {
     expect(top).toBe(300)
   })
 })
+
+describe('text boxes of the app', () => {
+  // A Vant field's own autosize measures each box in turn: every growing box goes through v-grow.
+  it('no Vant field sizes itself', () => {
+    const files = import.meta.glob('/src/**/*.vue', { query: '?raw', import: 'default', eager: true }) as Record<string, string>
+    const selfSized = Object.entries(files)
+      .filter(([, source]) => [...source.matchAll(/<(VanField|van-field)\b((?:[^>"']|"[^"]*"|'[^']*')*)>/g)].some((tag) => /(^|\s):?autosize\b/.test(tag[2])))
+      .map(([file]) => file)
+    expect(Object.keys(files).length).toBeGreaterThan(50)
+    expect(selfSized).toEqual([])
+  })
+})
