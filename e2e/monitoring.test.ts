@@ -292,6 +292,23 @@ test('security report: pictures, the alarm details and the alarm kinds', async (
   assert.deepEqual(errors, [])
 })
 
+test('security report with its pictures slow to come: the strip starts 120 px in all the same', async () => {
+  const pictures = /zhaf_img0\d@2x\.png/
+  await app.page.route(pictures, async (r) => {
+    await new Promise((done) => setTimeout(done, 1500))
+    await r.continue().catch(() => {})
+  })
+  try {
+    await open('/pages/propertys/alarm/security/index', '.security-page')
+    const strip = app.page.locator('.security-strip')
+    await app.page.waitForFunction(() => [...document.querySelectorAll('.security-strip img')].every((i) => !(i as HTMLImageElement).complete))
+    await app.page.evaluate(() => new Promise((r) => requestAnimationFrame(() => setTimeout(r, 100))))
+    assert.equal(await strip.evaluate((e) => e.scrollLeft), 120)
+  } finally {
+    await app.page.unroute(pictures)
+  }
+})
+
 test('environment: the first of ten fixture readings in the tiles, ten hours in the chart', async () => {
   await open('/pages/propertys/environmental/index', '.mon-page')
   const readings = app.fixture.db.envReadings
