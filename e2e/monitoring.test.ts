@@ -301,7 +301,7 @@ test('security report with its pictures slow to come: the strip starts 120 px in
   try {
     await open('/pages/propertys/alarm/security/index', '.security-page')
     const strip = app.page.locator('.security-strip')
-    await app.page.waitForFunction(() => [...document.querySelectorAll('.security-strip img')].every((i) => !(i as HTMLImageElement).complete))
+    await app.page.waitForFunction(() => Array.from(document.querySelectorAll('.security-strip img'), (i) => (i as HTMLImageElement).complete).every((done) => !done))
     await app.page.evaluate(() => new Promise((r) => requestAnimationFrame(() => setTimeout(r, 100))))
     assert.equal(await strip.evaluate((e) => e.scrollLeft), 120)
   } finally {
