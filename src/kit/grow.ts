@@ -11,7 +11,7 @@ const due = new Set<HTMLTextAreaElement>()
 let queued = false
 
 /** Sizes every queued box: all writes, then all reads, then all writes. */
-export function growNow(): void {
+function growNow(): void {
   queued = false
   const boxes = [...due].filter((t) => t.isConnected)
   due.clear()
