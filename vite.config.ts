@@ -35,8 +35,8 @@ export default defineConfig({
     vantStyles({ root }),
     // Only what the first page runs in the entry chunk (the kit's barrel bound through, no devtools hook).
     leanEntry({ pure: /\/src\/kit\/[\w-]+\.ts$/ }),
-    // ECharts compiled as it streams in, not function by function while the first chart draws.
-    eagerCompile({ packages: ['echarts', 'zrender'] }),
+    // Every chunk compiled as it streams in, not function by function while its page draws.
+    eagerCompile(),
     // The chart widget's chunks listed for the widget's loader, which runs them one per task.
     stagedChunks({ module: 'src/components/charts/ChartWidget.vue', marker: '__CHART_STAGES__' }),
     // The chunks most routes share, listed for the home page, which loads them when it is idle.

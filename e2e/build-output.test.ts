@@ -2,7 +2,8 @@
 // embedded page needs is written into that page's own script and into nothing the app loads.
 import { test } from 'node:test'
 import assert from 'node:assert/strict'
-import { readdirSync, readFileSync } from 'node:fs'
+import { existsSync, readdirSync, readFileSync } from 'node:fs'
+import { brotliDecompressSync, gunzipSync } from 'node:zlib'
 import path from 'node:path'
 import { fileURLToPath } from 'node:url'
 
@@ -88,4 +89,19 @@ test('a route opened from home loads at most 15 more files; the first pages load
   const shared = (files: Set<string>, names: string) => [...files].filter((f) => new RegExp(`^assets/(${names})-[\\w-]+\\.(js|css)$`).test(f))
   assert.deepEqual(shared(home, 'ui|blocks|first|charts'), [])
   assert.deepEqual(shared(filesOf(manifest, 'src/pages/login/login.vue', new Set(start)), 'ui|blocks|charts'), [])
+})
+
+test('every script starts with the eager-compile hint, and so do its precompressed copies the server sends', () => {
+  const scripts = filesUnder(dist).filter((f) => f.endsWith('.js'))
+  assert.ok(scripts.length > 100)
+  const HINT = '//# allFunctionsCalledOnLoad\n'
+  const decoded = (f: string) =>
+    f.endsWith('.gz') ? gunzipSync(readFileSync(f)).toString('utf8') : f.endsWith('.br') ? brotliDecompressSync(readFileSync(f)).toString('utf8') : readFileSync(f, 'utf8')
+  const without = scripts
+    .flatMap((f) => [f, f + '.gz', f + '.br'].filter((c) => existsSync(c)))
+    .filter((f) => !decoded(f).startsWith(HINT))
+    .map((f) => path.relative(dist, f))
+  assert.deepEqual(without, [])
+  // A copy is the file itself, not an older build of it.
+  for (const f of scripts.filter((s) => existsSync(s + '.gz'))) assert.equal(decoded(f + '.gz'), readFileSync(f, 'utf8'), f)
 })

@@ -77,8 +77,11 @@ test('a signed-in user sees the weather corner, banner, their modules, the annou
   await app.shot('home-sections')
 })
 
-test('once idle, the home page has loaded the code routes share: a route opened then loads only its own chunks', async () => {
+test('once idle, the home page has loaded the code routes share and the icon font: a route opened then loads only its own chunks', async () => {
   await startHome()
+  // Home draws no icon of the controls: the font is loaded ahead, not by the first page with a back arrow.
+  const iconFont = () => app.page.evaluate(() => [...(document.fonts as any)].find((f: FontFace) => f.family.replace(/"/g, '') === 'vant-icon')?.status)
+  await until(async () => (await iconFont()) === 'loaded', 'the icon font is loaded while home is idle', 20000)
   // The chart code follows the shared code; once it has warmed up, nothing more loads on its own.
   await app.page.waitForFunction(() => performance.getEntriesByName('charts:warm').length > 0, null, { timeout: 30000 })
   const files = () => app.page.evaluate(() => performance.getEntriesByType('resource').map((e) => e.name.replace(/^.*\//, '')).filter((n) => /\.(js|css)$/.test(n)))

@@ -1,7 +1,7 @@
 // The code most routes share (Vant with its styles, the page blocks, the chart frame), fetched
 // (and compiled) in a quiet idle moment while the home page is idle: a route opened from home then
 // fetches only its own chunk.
-import { preloadModules, whenQuiet } from '@/kit'
+import { preloadFont, preloadModules, whenQuiet } from '@/kit'
 
 // The build writes here the shared chunks, each after those it imports (build/staged-chunks.ts);
 // elsewhere (the dev server, tests) nothing is listed.
@@ -23,4 +23,6 @@ export async function prefetchSharedCode(): Promise<void> {
   if (!urls.length) return
   await quietMoment()
   preloadModules(urls)
+  // The controls' icon font, which the home page itself does not use.
+  void preloadFont('vant-icon')
 }

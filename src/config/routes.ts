@@ -22,11 +22,15 @@ const START_PAGES: Partial<Record<PagePath, PageLoad>> = {
   '/pages/index/index': () => import('../pages/index/index.vue'),
   '/pages/login/login': () => import('../pages/login/login.vue'),
 }
-const pageMap = () => import('./page-files').then((m) => m.pageFiles)
+type PageFiles = (typeof import('./page-files'))['pageFiles']
+// Held once fetched, so that opening a page asks for its chunk at once, not a task later.
+let pageFiles: PageFiles | undefined
+const pageMap = (): Promise<PageFiles> | PageFiles => pageFiles ?? import('./page-files').then((m) => (pageFiles = m.pageFiles))
+const fileLoad = (files: PageFiles, path: PagePath) => (files[`..${path}.vue`] ?? notAvailable)() as Promise<{ default: Component }>
 
 /** Fetches the page map ahead of the first page that needs it. */
 export function prefetchPageMap(): void {
-  pageMap().catch(() => {})
+  Promise.resolve(pageMap()).catch(() => {})
 }
 
 // One loader per page file, so two routes showing one page share it.
@@ -34,7 +38,12 @@ const loaders = new Map<PagePath, PageLoad>()
 function loaderFor(path: PagePath): PageLoad {
   let load = loaders.get(path)
   if (!load) {
-    load = START_PAGES[path] ?? (() => pageMap().then((files) => (files[`..${path}.vue`] ?? notAvailable)() as Promise<{ default: Component }>))
+    load =
+      START_PAGES[path] ??
+      (() => {
+        const files = pageMap()
+        return 'then' in files ? files.then((f) => fileLoad(f, path)) : fileLoad(files, path)
+      })
     loaders.set(path, load)
   }
   return load

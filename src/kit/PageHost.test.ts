@@ -288,3 +288,55 @@ describe('start screen', () => {
     expect(splashShown()).toBe(false)
   })
 })
+
+describe('page chunks', () => {
+  /** A route whose loads are counted, each noting whether the route's frame was drawn already. */
+  function counted(failFirst = false) {
+    const calls: boolean[] = []
+    const load = () => {
+      calls.push(document.querySelector('.kit-page[data-route="/pages/counted"]') !== null)
+      return failFirst && calls.length === 1 ? Promise.reject(new Error('chunk lost')) : Promise.resolve({ default: logged('counted') })
+    }
+    return { calls, def: route('/pages/counted', '计数', 'center', {}, { load }) }
+  }
+  async function startWith(def: RouteDef) {
+    registerApp({ ...config, routes: [...config.routes, def] })
+    const r = new Router(new FakeHistory())
+    setRouter(r)
+    r.start('/pages/form')
+    wrapper = mount(PageHost, { attachTo: document.body })
+    await settle()
+    return r
+  }
+
+  it('is asked for by the navigation, before its frame is drawn, and once for every open of it', async () => {
+    const c = counted()
+    const r = await startWith(c.def)
+    void r.navigateTo('/pages/counted')
+    expect(c.calls).toEqual([false])
+    await settle()
+    expect(wrapper.find('.page-counted').exists()).toBe(true)
+    r.navigateBack(1)
+    await settle()
+    void r.navigateTo('/pages/counted')
+    // Loaded before: the page draws with its frame, in the same render.
+    await wrapper.vm.$nextTick()
+    expect(wrapper.find('.kit-page[data-route="/pages/counted"] .page-counted').exists()).toBe(true)
+    expect(c.calls).toEqual([false])
+  })
+
+  it('is asked for again on the next open after a failed load', async () => {
+    vi.spyOn(console, 'error').mockImplementationOnce(() => {})
+    const c = counted(true)
+    const r = await startWith(c.def)
+    void r.navigateTo('/pages/counted')
+    await settle()
+    expect(wrapper.find('.kit-page-failed').exists()).toBe(true)
+    r.navigateBack(1)
+    await settle()
+    void r.navigateTo('/pages/counted')
+    await settle()
+    expect(wrapper.find('.page-counted').exists()).toBe(true)
+    expect(c.calls).toHaveLength(2)
+  })
+})

@@ -21,3 +21,16 @@ export function preloadModules(urls: readonly string[]): void {
     document.head.appendChild(link)
   }
 }
+
+/**
+ * Loads a font face of the style sheets ahead of the first text that uses it: a face is otherwise
+ * loaded only when a page first lays out such text, which then shows blank and is laid out again.
+ */
+export function preloadFont(family: string): Promise<void> {
+  const fonts = typeof document !== 'undefined' ? document.fonts : undefined
+  if (!fonts?.load) return Promise.resolve()
+  return fonts.load(`16px "${family}"`).then(
+    () => {},
+    () => {},
+  )
+}

@@ -1,7 +1,7 @@
 // Page stack navigation: open, redirect, back, relaunch, switch tab, mirrored in the address bar.
 import { shallowRef, ref, type Ref } from 'vue'
 import * as S from './stack'
-import { findRoute, isTab } from './routes'
+import { findRoute, isTab, loadPage } from './routes'
 import { EventChannel } from './event-channel'
 import { newHooks, fire, type PageContext } from './page'
 import { closeNewestOverlay, pageShown } from './overlays'
@@ -77,6 +77,13 @@ export class Router {
     return S.makeEntry(path, query)
   }
 
+  /** The page's chunk is asked for before the stack is drawn, not once its frame is rendered. */
+  private startLoad(path: string): void {
+    const r = findRoute(path)
+    // A failure shows in the page's frame, which asks again.
+    if (r) loadPage(r, true).catch(() => {})
+  }
+
   private newContext(e: S.PageEntry, channel: EventChannel): PageContext {
     const r = findRoute(e.path)
     const ctx: PageContext = {
@@ -118,6 +125,7 @@ export class Router {
     const e = this.entryFor(url)
     if (!e) return Promise.reject(new Error('navigateTo:fail page not found'))
     if (isTab(e.path)) return Promise.reject(new Error('navigateTo:fail can not navigateTo a tabbar page'))
+    this.startLoad(e.path)
     const [opener, opened] = EventChannel.pair(events)
     this.newContext(e, opened)
     this.set(S.push(this.stack.value, e))
@@ -128,6 +136,7 @@ export class Router {
   redirectTo(url: string): Promise<void> {
     const e = this.entryFor(url)
     if (!e) return Promise.reject(new Error('redirectTo:fail page not found'))
+    this.startLoad(e.path)
     this.newContext(e, new EventChannel())
     this.set(S.replaceTop(this.stack.value, e))
     this.writeHistory('replace')
@@ -152,6 +161,7 @@ export class Router {
   reLaunch(url: string): Promise<void> {
     const e = this.entryFor(url)
     if (!e) return Promise.reject(new Error('reLaunch:fail page not found'))
+    this.startLoad(e.path)
     this.keptTabs.value = []
     this.newContext(e, new EventChannel())
     this.set(S.relaunch(this.stack.value, e))
@@ -165,6 +175,7 @@ export class Router {
     if (!isTab(path)) return Promise.reject(new Error('switchTab:fail not a tabbar page'))
     const kept = this.keptTabs.value.find((t) => t.path === path)
     const e = kept ?? S.makeEntry(path, {})
+    if (!kept) this.startLoad(path)
     if (!kept) this.newContext(e, new EventChannel())
     this.set({ pages: [e], generation: this.stack.value.generation + 1 })
     this.rememberTabs()

@@ -63,6 +63,40 @@ export function findRoute(path: string): RouteDef | undefined {
   return byPath.get(path)
 }
 
+// One load per page component, shared by the navigation that starts it and the frame that shows it.
+const loading = new WeakMap<RouteDef['load'], Promise<Component>>()
+const loaded = new WeakMap<RouteDef['load'], Component>()
+const failed = new WeakSet<RouteDef['load']>()
+
+/**
+ * Starts (or joins) the load of a route's page component. A load that failed stays failed for the
+ * frame that waits on it; `again` (a new open of the page) starts a new one.
+ */
+export function loadPage(route: RouteDef, again = false): Promise<Component> {
+  let p = loading.get(route.load)
+  if (!p || (again && failed.has(route.load))) {
+    failed.delete(route.load)
+    p = route.load().then(
+      (m: any) => {
+        const c: Component = m && m.default ? m.default : m
+        loaded.set(route.load, c)
+        return c
+      },
+      (e) => {
+        failed.add(route.load)
+        throw e
+      },
+    )
+    loading.set(route.load, p)
+  }
+  return p
+}
+
+/** The route's page component when its load has already finished. */
+export function loadedPage(route: RouteDef): Component | undefined {
+  return loaded.get(route.load)
+}
+
 export function isTab(path: string): boolean {
   return !!config?.tabs.some((t) => t.path === path)
 }
