@@ -87,9 +87,17 @@ test('once idle, the home page has loaded the code routes share and the icon fon
   const files = () => app.page.evaluate(() => performance.getEntriesByType('resource').map((e) => e.name.replace(/^.*\//, '')).filter((n) => /\.(js|css)$/.test(n)))
   const before = await files()
   for (const shared of [/^ui-.*\.js$/, /^ui-.*\.css$/, /^blocks-.*\.js$/, /^blocks-.*\.css$/]) assert.ok(before.some((f) => shared.test(f)), `${shared} loaded while idle`)
+  // The shared sheets are in place already, each once: a route opened later adds none of them
+  // (each new sheet would restyle the page in view when the route is tapped).
+  const sheets = () => app.page.evaluate(() => [...document.querySelectorAll<HTMLLinkElement>('link[rel="stylesheet"]')].map((l) => l.href.replace(/^.*\//, '')))
+  const sharedSheets = (list: string[]) => list.filter((f) => /^(ui|blocks)-.*\.css$/.test(f))
+  assert.equal(sharedSheets(await sheets()).length, 2)
+  const everySheet = await sheets()
+  assert.equal(new Set(everySheet).size, everySheet.length, 'no sheet twice')
   await app.page.evaluate(() => (window as any).__kit.router().navigateTo('/pages/meeting/sign/index'))
   await waitTop('/pages/meeting/sign/index')
   await settled(app)
+  assert.deepEqual(sharedSheets(await sheets()), sharedSheets(everySheet))
   const opened = (await files()).slice(before.length)
   assert.deepEqual(opened.filter((f) => /^(ui|blocks|first|charts)-/.test(f)), [])
   assert.ok(opened.some((f) => /^sign-.*\.js$/.test(f)), 'the page’s own chunk')

@@ -22,7 +22,8 @@ export async function prefetchSharedCode(): Promise<void> {
   const urls = sharedUrls()
   if (!urls.length) return
   await quietMoment()
-  preloadModules(urls)
+  // The shared styles hold only the controls' and blocks' own classes: home looks the same with them.
+  preloadModules(urls, { applyStyles: true })
   // The controls' icon font, which the home page itself does not use.
   void preloadFont('vant-icon')
 }

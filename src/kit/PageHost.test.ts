@@ -340,3 +340,66 @@ describe('page chunks', () => {
     expect(c.calls).toHaveLength(2)
   })
 })
+
+describe('a page whose chunk is on its way', () => {
+  async function startWithSlow() {
+    let arrive!: () => void
+    const load = () => new Promise<{ default: any }>((resolve) => (arrive = () => resolve({ default: logged('slow') })))
+    registerApp({ ...config, routes: [...config.routes, route('/pages/slow', '慢', 'center', {}, { load })] })
+    const r = new Router(new FakeHistory())
+    setRouter(r)
+    r.start('/pages/form')
+    wrapper = mount(PageHost, { attachTo: document.body })
+    await settle()
+    return { r, arrive: () => arrive() }
+  }
+  const held = () => wrapper.find('.kit-host-shield').exists()
+
+  it('leaves the page before in view, taking no taps, and draws frame and page together when it arrives', async () => {
+    const { r, arrive } = await startWithSlow()
+    void r.navigateTo('/pages/slow')
+    await settle()
+    expect(visibleRoute()).toEqual(['/pages/form'])
+    expect(frame('/pages/slow').exists()).toBe(false)
+    expect(held()).toBe(true)
+    arrive()
+    await settle()
+    expect(visibleRoute()).toEqual(['/pages/slow'])
+    expect(frame('/pages/slow').find('.page-slow').exists()).toBe(true)
+    expect(held()).toBe(false)
+  })
+
+  it('draws its frame alone once the wait is over, and its page when the chunk comes', async () => {
+    vi.useFakeTimers()
+    try {
+      const { r, arrive } = await startWithSlow()
+      void r.navigateTo('/pages/slow')
+      await vi.advanceTimersByTimeAsync(99)
+      expect(visibleRoute()).toEqual(['/pages/form'])
+      await vi.advanceTimersByTimeAsync(1)
+      expect(visibleRoute()).toEqual(['/pages/slow'])
+      expect(frame('/pages/slow').find('.kit-navbar-title').text()).toBe('慢')
+      expect(frame('/pages/slow').find('.page-slow').exists()).toBe(false)
+      arrive()
+      await vi.advanceTimersByTimeAsync(0)
+      expect(frame('/pages/slow').find('.page-slow').exists()).toBe(true)
+    } finally {
+      vi.useRealTimers()
+    }
+  })
+
+  it('shows its frame at once when the page before is gone (a redirect), and goes back without waiting', async () => {
+    const { r, arrive } = await startWithSlow()
+    void r.redirectTo('/pages/slow')
+    await settle()
+    expect(visibleRoute()).toEqual(['/pages/slow'])
+    arrive()
+    await settle()
+    void r.navigateTo('/pages/plain')
+    await settle()
+    expect(visibleRoute()).toEqual(['/pages/plain'])
+    r.navigateBack(1)
+    await settle()
+    expect(visibleRoute()).toEqual(['/pages/slow'])
+  })
+})
