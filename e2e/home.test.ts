@@ -89,7 +89,7 @@ test('once idle, the home page has loaded the code routes share and the icon fon
   for (const shared of [/^ui-.*\.js$/, /^ui-.*\.css$/, /^blocks-.*\.js$/, /^blocks-.*\.css$/]) assert.ok(before.some((f) => shared.test(f)), `${shared} loaded while idle`)
   // The shared sheets are in place already, each once: a route opened later adds none of them
   // (each new sheet would restyle the page in view when the route is tapped).
-  const sheets = () => app.page.evaluate(() => [...document.querySelectorAll<HTMLLinkElement>('link[rel="stylesheet"]')].map((l) => l.href.replace(/^.*\//, '')))
+  const sheets = () => app.page.evaluate(() => Array.from(document.querySelectorAll<HTMLLinkElement>('link[rel="stylesheet"]')).map((l) => l.href.replace(/^.*\//, '')))
   const sharedSheets = (list: string[]) => list.filter((f) => /^(ui|blocks)-.*\.css$/.test(f))
   assert.equal(sharedSheets(await sheets()).length, 2)
   const everySheet = await sheets()
