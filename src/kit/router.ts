@@ -80,7 +80,7 @@ export class Router {
   /** The page's chunk is asked for before the stack is drawn, not once its frame is rendered. */
   private startLoad(path: string): void {
     const r = findRoute(path)
-    // A failure shows in the page's frame, which asks again.
+    // A failure shows in the page's frame; the next open asks again.
     if (r) loadPage(r, true).catch(() => {})
   }
 
