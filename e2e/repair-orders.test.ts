@@ -136,6 +136,8 @@ test('one repair, end to end: report, assignment, start, completion, and the rec
   const completion = pageOf(app, COMPLETION)
   const base = pane(completion, 'repairBaseInfo')
   await until(async () => (await valueOf(base, '工单编号')) === order.code, 'the order as reported')
+  // The other tab is made after the page's first frame: its request may come a moment later.
+  await until(() => calls(app, 'GET', ORDER + order.id).length >= 2, 'the other tab asking for the order')
   assert.equal(calls(app, 'GET', ORDER + order.id).length, 2, 'each tab asks for the order')
   assert.equal(await valueOf(base, '工单状态'), '处理中')
   assert.equal(await valueOf(base, '工单分配人'), HANDLER.personalName)
