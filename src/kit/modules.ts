@@ -1,4 +1,4 @@
-// Code fetched ahead of its use, without running it.
+// Code, style sheets and fonts fetched ahead of their use.
 
 const preloaded = new Set<string>()
 
