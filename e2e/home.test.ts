@@ -104,6 +104,30 @@ test('once idle, the home page has loaded the code routes share and the icon fon
   assert.ok(opened.length <= 4, `opened ${opened.join(' ')}`)
 })
 
+test('Chinese text is drawn with the Chinese face the font stack names, Latin letters and digits keep theirs', async () => {
+  await startHome()
+  const corner = home().locator('.home-bar__now', { hasText: '多云 8˚' })
+  await corner.waitFor()
+  const cdp = await app.page.context().newCDPSession(app.page)
+  try {
+    await cdp.send('DOM.enable')
+    await cdp.send('CSS.enable')
+    const { root } = await cdp.send('DOM.getDocument', { depth: 0 })
+    const { nodeId } = await cdp.send('DOM.querySelector', { nodeId: root.nodeId, selector: `.kit-page[data-route="${HOME}"] .home-bar__now` })
+    const { fonts } = await cdp.send('CSS.getPlatformFontsForNode', { nodeId })
+    const chinese = /WenQuanYi|Noto Sans CJK|Source Han|PingFang|YaHei/
+    const glyphs = (inChinese: boolean) => fonts.filter((f) => chinese.test(f.familyName) === inChinese).reduce((n, f) => n + f.glyphCount, 0)
+    assert.equal(glyphs(true), 2, `"多云" in the Chinese font: ${JSON.stringify(fonts)}`)
+    assert.equal(glyphs(false), 3, `" 8˚" in the Latin one: ${JSON.stringify(fonts)}`)
+    // Found among the system's fonts one character at a time, the Chinese glyphs would leave the
+    // stack's own Chinese face unused; a face is loaded only once a layout has used it.
+    const face = await app.page.evaluate(() => [...(document.fonts as any)].find((f: FontFace) => f.family.replace(/"/g, '') === 'park-cjk')?.status ?? 'none')
+    assert.equal(face, 'loaded')
+  } finally {
+    await cdp.detach()
+  }
+})
+
 test('a limited user sees only their granted modules, and a user granted none sees only 全部', async () => {
   await startHome(SEED_USERS.limited.mobileNumber)
   const catalogueOrder = ALL_MODULES.filter((n) => LIMITED_MODULES.includes(n))
