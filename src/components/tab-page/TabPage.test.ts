@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, nextTick, onMounted, ref } from 'vue'
 import { flushPromises, mount } from '@vue/test-utils'
 import TabPage, { type TabDef } from './TabPage.vue'
@@ -107,5 +107,33 @@ describe("with every pane made ('all')", () => {
     await nextTick()
     expect(w.findAll('.pane-body').map((p) => p.text())).toEqual(['form', 'staff', 'events'])
     w.unmount()
+  })
+})
+
+describe('while the page is being made', () => {
+  // A layout read there lays out the whole new page in the middle of making it: the page's first
+  // task grows by that layout, and the layout is done again once the page is complete.
+  it('reads no layout: the line is placed once the browser has laid the page out', async () => {
+    const reads: string[] = []
+    const style = window.getComputedStyle
+    const spy = vi.spyOn(window, 'getComputedStyle').mockImplementation((...a) => (reads.push('getComputedStyle'), style(...a)))
+    const layout = ['offsetParent', 'offsetLeft', 'offsetTop', 'offsetWidth', 'offsetHeight', 'clientWidth', 'clientHeight'] as const
+    const before = layout.map((p) => Object.getOwnPropertyDescriptor(HTMLElement.prototype, p))
+    layout.forEach((p) => Object.defineProperty(HTMLElement.prototype, p, { configurable: true, get: () => (reads.push(p), 0) }))
+    const rect = vi.spyOn(Element.prototype, 'getBoundingClientRect').mockImplementation(() => (reads.push('getBoundingClientRect'), new DOMRect()))
+    const restore = () => {
+      spy.mockRestore()
+      rect.mockRestore()
+      layout.forEach((p, i) => (before[i] ? Object.defineProperty(HTMLElement.prototype, p, before[i]) : delete (HTMLElement.prototype as any)[p]))
+    }
+    try {
+      const w = mount(TabPage, { props: { tabs: TABS }, slots: { form: () => h('p', 'form') }, attachTo: document.body })
+      await nextTick()
+      await flushPromises()
+      expect(reads).toEqual([])
+      w.unmount()
+    } finally {
+      restore()
+    }
   })
 })
