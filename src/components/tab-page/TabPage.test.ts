@@ -137,3 +137,50 @@ describe('while the page is being made', () => {
     }
   })
 })
+
+describe('sliding panes (swipeable)', () => {
+  /** A touch event with the fingers at `points` (the DOM of the tests makes no touch points). */
+  async function touch(el: Element, type: string, points: { clientX: number; clientY: number }[] = []) {
+    const e = new Event(type, { bubbles: true, cancelable: true })
+    Object.defineProperty(e, 'touches', { value: points })
+    el.dispatchEvent(e)
+    await nextTick()
+  }
+  /** A sideways drag over the panes by `dx` px, in `ms`, on panes 375 px wide. */
+  async function drag(w: ReturnType<typeof mount>, dx: number, ms = 300) {
+    const content = w.find('.van-tabs__content')
+    Object.defineProperty(content.element, 'offsetWidth', { configurable: true, value: 375 })
+    const now = vi.spyOn(Date, 'now').mockReturnValue(1000)
+    await touch(content.element, 'touchstart', [{ clientX: 200, clientY: 300 }])
+    await touch(content.element, 'touchmove', [{ clientX: 200 + dx / 2, clientY: 302 }])
+    await touch(content.element, 'touchmove', [{ clientX: 200 + dx, clientY: 303 }])
+    now.mockReturnValue(1000 + ms)
+    await touch(content.element, 'touchend')
+    now.mockRestore()
+    await flushPromises()
+  }
+
+  it.each<[string, number, number, string]>([
+    ['past half the width goes on to the next pane', -200, 300, '调解员信息'],
+    ['a short slow drag stays', -100, 600, '调解申请'],
+    ['a short quick flick goes on', -100, 100, '调解员信息'],
+    ['no pane before the first', 250, 100, '调解申请'],
+  ])('%s', async (_name, dx, ms, shown) => {
+    const t = await tabs({ swipeable: true })
+    await drag(t.w, dx, ms)
+    expect(t.w.find('.van-tab--active').text()).toBe(shown)
+    expect(t.changes).toEqual(shown === '调解申请' ? [] : ['staff'])
+  })
+
+  it('a drag that starts up or down scrolls the pane and leaves the tabs alone', async () => {
+    const t = await tabs({ swipeable: true })
+    const content = t.w.find('.van-tabs__content').element
+    Object.defineProperty(content, 'offsetWidth', { configurable: true, value: 375 })
+    await touch(content, 'touchstart', [{ clientX: 200, clientY: 300 }])
+    await touch(content, 'touchmove', [{ clientX: 185, clientY: 200 }])
+    await touch(content, 'touchmove', [{ clientX: 0, clientY: 190 }])
+    await touch(content, 'touchend')
+    await flushPromises()
+    expect(t.w.find('.van-tab--active').text()).toBe('调解申请')
+  })
+})
