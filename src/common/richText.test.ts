@@ -7,6 +7,9 @@ describe('sanitizeHtml', () => {
     ['an event attribute', '<img src="/a.png" onerror="fetch(\'/x\')">', '<img src="/a.png">'],
     ['a javascript: link', '<a href="javascript:alert(1)">go</a>', '<a>go</a>'],
     ['an embedded frame', '<iframe src="https://example.com"></iframe><b>b</b>', '<b>b</b>'],
+    ['an input', '<input value="x"><i>i</i>', '<i>i</i>'],
+    ["the app's classes and ids", '<p class="kit-page" id="app">a</p>', '<p>a</p>'],
+    ['a data attribute', '<p data-route="/x">a</p>', '<p>a</p>'],
   ])('takes out %s', (_name, html, safe) => {
     expect(sanitizeHtml(html)).toBe(safe)
   })

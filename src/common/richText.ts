@@ -54,6 +54,9 @@ function purify(): Purifier {
   if (purifier) return purifier
   // An instance of our own, so the hooks below touch no other use of the library.
   purifier = DOMPurify(window)
+  // Set once: a configuration passed with each call is read and copied again every time (a list
+  // of records with rich texts sanitises one per row).
+  purifier.setConfig({ FORBID_TAGS, FORBID_ATTR, ADD_ATTR: ['target'], ALLOW_DATA_ATTR: false })
   purifier.addHook('uponSanitizeAttribute', (node, data) => {
     if (URL_ATTRS.has(data.attrName) && !safeAddress(node.nodeName.toLowerCase(), data.attrName, data.attrValue)) data.keepAttr = false
   })
@@ -74,5 +77,5 @@ function purify(): Purifier {
 
 export function sanitizeHtml(html: unknown): string {
   if (typeof html !== 'string' || !html) return ''
-  return purify().sanitize(html, { FORBID_TAGS, FORBID_ATTR, ADD_ATTR: ['target'], ALLOW_DATA_ATTR: false })
+  return purify().sanitize(html)
 }
