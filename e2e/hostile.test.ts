@@ -92,8 +92,9 @@ const INSPECT = `(() => {
     for (let a = e.parentElement; a; a = a.parentElement) if (isStrip(a)) return true
     return false
   }
-  // Wider than the screen by design: a swipe's track, a notice bar's running text.
-  const marquee = (e) => !!e.closest('.van-swipe, .van-notice-bar')
+  // Wider than the screen by design: a swipe's track (a tab page's sliding panes too), a notice
+  // bar's running text.
+  const marquee = (e) => !!e.closest('.van-swipe, .van-tabs__track, .van-notice-bar')
   const page = [...document.querySelectorAll('.kit-page')].find((p) => p.getClientRects().length) || document.body
   const CONTROLS = 'button, .van-button, .van-icon-arrow, .van-cell__right-icon, [role="button"], input, textarea, .van-checkbox, .van-radio, .van-switch, .van-tab'
   for (const e of [document.body, ...document.body.querySelectorAll('*')]) {
