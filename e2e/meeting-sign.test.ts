@@ -1,8 +1,11 @@
-// Meeting sign-in, evaluation and statistics against the fixture backend, as 王芳 on the real
-// clock (the fixture lays the meetings out around it).
+// Meeting sign-in, evaluation and statistics against the fixture backend, as 王芳, with the
+// fixture's meeting clock and the page's clock at 10:00 today: the weekly meeting (10:00~11:00) has
+// just started, the safety training (09:00~10:00) has just ended. (On the real clock, before nine
+// the safety training would lie in yesterday and the sign-in list would not hold it.)
 import { test, describe } from 'node:test'
 import assert from 'node:assert/strict'
 import type { Locator } from 'playwright-core'
+import { setMeetingClock } from '../fixture-backend/areas/meeting.ts'
 import { appForFile, attach, buttonsIn, calls, cardHead, cardWith, cellValues, fullStars, openTile, pageOf, photo, rateStars, settled, shown, still, toastsSince, until, textIn, type App } from './support.ts'
 
 const SIGN_LIST = '/pages/meeting/sign/index'
@@ -13,7 +16,12 @@ const STATS = '/pages/meeting/statsLine/index'
 const WANG = '13800000001'
 const INFO = '/gateway/api/park/meeting/info/'
 
-const app = appForFile()
+const real = new Date()
+const NOW = new Date(real.getFullYear(), real.getMonth(), real.getDate(), 10, 0, 0)
+const app = appForFile({}, async (app) => {
+  setMeetingClock(app.fixture.db, NOW)
+  await app.page.clock.install({ time: NOW })
+})
 
 const card = (app: App, route: string, topics: string) => cardWith(pageOf(app, route), `主题：${topics}`)
 const headButton = (c: Locator) => buttonsIn(cardHead(c))
