@@ -4,7 +4,9 @@ import { whenQuiet } from './idle'
 describe('whenQuiet', () => {
   beforeEach(() => {
     vi.useFakeTimers()
-    // The browser is idle 10 ms after each request.
+    // A frame every 16 ms; the browser is idle 10 ms after each request.
+    vi.stubGlobal('requestAnimationFrame', (fn: () => void) => setTimeout(fn, 16))
+    vi.stubGlobal('cancelAnimationFrame', (id: number) => clearTimeout(id))
     vi.stubGlobal('requestIdleCallback', (fn: () => void) => setTimeout(fn, 10))
     vi.stubGlobal('cancelIdleCallback', (id: number) => clearTimeout(id))
   })
@@ -21,28 +23,41 @@ describe('whenQuiet', () => {
     window.dispatchEvent(new Event('pointerdown'))
     vi.advanceTimersByTime(390)
     expect(fn).not.toHaveBeenCalled()
-    vi.advanceTimersByTime(30)
+    vi.advanceTimersByTime(70)
     expect(fn).toHaveBeenCalledTimes(1)
   })
 
-  it('runs at the first idle moment when nothing has been touched for a while', () => {
+  it('runs after two frames and an idle moment when nothing has been touched for a while', () => {
     vi.advanceTimersByTime(1000)
     const fn = vi.fn()
     whenQuiet(fn)
-    vi.advanceTimersByTime(10)
+    vi.advanceTimersByTime(2 * 16 + 10)
     expect(fn).toHaveBeenCalledTimes(1)
   })
 
-  it('called off, whether it waited for idleness or for quiet, never runs', () => {
-    const waitingIdle = vi.fn()
-    whenQuiet(waitingIdle)()
-    window.dispatchEvent(new Event('scroll'))
-    const waitingQuiet = vi.fn()
-    const stop = whenQuiet(waitingQuiet)
+  it('lets a touch that comes with the next frames go first', () => {
+    vi.advanceTimersByTime(1000)
+    const fn = vi.fn()
+    whenQuiet(fn)
     vi.advanceTimersByTime(20)
+    window.dispatchEvent(new Event('touchstart'))
+    vi.advanceTimersByTime(100)
+    expect(fn).not.toHaveBeenCalled()
+    vi.advanceTimersByTime(400)
+    expect(fn).toHaveBeenCalledTimes(1)
+  })
+
+  it.each([
+    ['the frames', 0],
+    ['an idle moment', 35],
+    ['quiet', 100],
+  ])('called off while it waits for %s, never runs', (_, at) => {
+    window.dispatchEvent(new Event('scroll'))
+    const fn = vi.fn()
+    const stop = whenQuiet(fn)
+    vi.advanceTimersByTime(at)
     stop()
     vi.advanceTimersByTime(2000)
-    expect(waitingIdle).not.toHaveBeenCalled()
-    expect(waitingQuiet).not.toHaveBeenCalled()
+    expect(fn).not.toHaveBeenCalled()
   })
 })

@@ -1,5 +1,5 @@
 // Work that may wait for the user: it never delays what a touch does.
-import { whenIdle } from './schedule'
+import { nextFrame, whenIdle } from './schedule'
 
 // The last touch, key or scroll anywhere in the page.
 let lastInput = -Infinity
@@ -20,13 +20,18 @@ function watchInput(): void {
 export function whenQuiet(fn: () => void, quietMs = 400): () => void {
   watchInput()
   let cancel = () => {}
-  const attempt = () => {
+  const idle = () => {
     cancel = whenIdle(() => {
       const left = quietMs - (performance.now() - lastInput)
       if (left <= 0) return fn()
       const t = setTimeout(attempt, left)
       cancel = () => clearTimeout(t)
     }, Infinity)
+  }
+  // Two frames first: a touch made during the work before (a step of a longer line of such work)
+  // reaches the page with the next frame, and is then handled before this work begins.
+  const attempt = () => {
+    cancel = nextFrame(() => (cancel = nextFrame(idle)))
   }
   attempt()
   return () => cancel()

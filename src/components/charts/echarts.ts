@@ -20,10 +20,11 @@ use([CanvasRenderer, PieChart, BarChart, LineChart, ScatterChart, FunnelChart, G
 // and end with charts like the pages' own. A caller puts a pause between two steps.
 // Thirteen categories for the scrolling step: one more than a scrolling chart shows at once.
 const months = ['1月', '2月', '3月', '4月', '5月', '6月', '7月', '8月', '9月', '10月', '11月', '12月', '1月']
-// The pages' own kinds at the end, each kept small (a step that draws much is a long task in turn).
-const week = months.slice(0, 7)
-const three = (type?: ChartSeries['type']): ChartSeries[] =>
-  ['水', '电', '气'].map((name, i) => ({ name, type: i === 2 ? 'line' : type, legendShape: 'circle', data: week.map((_, j) => 300 + ((i * 7 + j * 13) % 9) * 50) }))
+// The pages' own kinds at the end, each kept small: two series of four (a chart's set-up grows with
+// its series, and a step that draws much is a long task in turn).
+const week = months.slice(0, 4)
+const pair = (type?: ChartSeries['type'], second = type): ChartSeries[] =>
+  ['水', '气'].map((name, i) => ({ name, type: i ? second : type, legendShape: 'circle', data: week.map((_, j) => 300 + ((i * 7 + j * 13) % 9) * 50) }))
 const first = (n: number): ChartData => ({ categories: months.slice(0, n), series: [{ name: '电', data: months.slice(0, n).map((_, j) => 10 + j) }] })
 const bare: ChartConfig = { kind: 'column', canvasId: 'warm', height: 500, tooltip: false, animation: false, dataLabels: false, legend: { show: false }, chartData: first(3) }
 const features: ChartConfig[] = [
@@ -33,9 +34,9 @@ const features: ChartConfig[] = [
   { ...bare, dataLabels: true, chartData: first(6) },
   { ...bare, ...scrollGrid(), chartData: first(13) },
   { ...bare, ...straightLines, kind: 'line', chartData: first(6) },
-  { ...scrollGrid(), ...groupedColumns, kind: 'column', canvasId: 'warm', height: 500, legend: { show: true, toggle: true }, tooltip: categoryNameValue(), chartData: { categories: week, series: three() } },
-  { ...scrollGrid(), ...straightLines, kind: 'line', canvasId: 'warm', height: 500, legend: { show: true, toggle: true }, tooltip: categoryNameValue(), chartData: { categories: week, series: three() } },
-  { ...flowMix(), kind: 'mixed', canvasId: 'warm', height: 500, tooltip: categoryNameValue(), chartData: { categories: week, series: three('column') } },
+  { ...scrollGrid(), ...groupedColumns, kind: 'column', canvasId: 'warm', height: 500, legend: { show: true, toggle: true }, tooltip: categoryNameValue(), chartData: { categories: week, series: pair() } },
+  { ...scrollGrid(), ...straightLines, kind: 'line', canvasId: 'warm', height: 500, legend: { show: true, toggle: true }, tooltip: categoryNameValue(), chartData: { categories: week, series: pair() } },
+  { ...flowMix(), kind: 'mixed', canvasId: 'warm', height: 500, tooltip: categoryNameValue(), chartData: { categories: week, series: pair('column', 'line') } },
   { ...ringStyle, kind: 'ring', canvasId: 'warm', height: 500, tooltip: categoryNameValue(), chartData: { series: [{ name: '正常', data: 3 }, { name: '告警', data: 1 }, { name: '离线', data: 2 }] } },
 ]
 
