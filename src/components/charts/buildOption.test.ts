@@ -263,3 +263,21 @@ describe('blocks', () => {
     ])
   })
 })
+
+describe('text face', () => {
+  const given: ChartConfig = { kind: 'pie', canvasId: 'given', height: 500, chartData: { series: [] }, option: { series: [{ type: 'pie', data: [1] }] } }
+  it.each([
+    ['a column chart', sampleColumn, 8],
+    ['a rose', energyShareRose, 8],
+    ['a chart given whole', given, undefined],
+  ])('%s draws Chinese text in the app face, before the generic family, at its own size', (_name, config, size) => {
+    expect(buildOption(config).textStyle).toEqual({ fontFamily: 'park-cjk, sans-serif', ...(size ? { fontSize: size } : {}) })
+  })
+
+  it('keeps the face a given chart names, and leaves the given option as it was', () => {
+    const option = { textStyle: { fontFamily: 'serif' }, series: [] }
+    expect(buildOption({ ...given, option }).textStyle.fontFamily).toBe('serif')
+    expect(buildOption({ ...given, option: { series: [] } }).series).toEqual([])
+    expect(given.option).toEqual({ series: [{ type: 'pie', data: [1] }] })
+  })
+})

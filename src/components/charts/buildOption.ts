@@ -10,6 +10,10 @@ type Option = Record<string, any>
 const BACKGROUND = '#FFFFFF'
 const TEXT = '#666666'
 const DEFAULT_FONT = 8
+// The canvas draws Chinese text in the app's Chinese face (src/styles/app.css): with the generic
+// family alone, every Chinese character a chart measures is first looked for among all the
+// system's fonts, a sixth of a pie page's first chart.
+const FONT_FAMILY = 'park-cjk, sans-serif'
 // One shape per series where data points are drawn with their shapes.
 const POINT_SHAPES = ['circle', 'diamond', 'triangle', 'rect']
 
@@ -377,6 +381,6 @@ function givenSeries(option: Option): Array<{ data: SeriesValue[] }> {
 
 /** The ECharts option that draws `config`. */
 export function buildOption(config: ChartConfig): Option {
-  if (config.option) return config.option
-  return isPieKind(config) ? pieOption(config) : categoryOption(config)
+  const option = config.option ?? (isPieKind(config) ? pieOption(config) : categoryOption(config))
+  return { ...option, textStyle: { fontFamily: FONT_FAMILY, ...option.textStyle } }
 }
