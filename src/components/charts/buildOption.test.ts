@@ -265,7 +265,7 @@ describe('blocks', () => {
 })
 
 describe('text face', () => {
-  const given: ChartConfig = { kind: 'pie', canvasId: 'given', height: 500, chartData: { series: [] }, option: { series: [{ type: 'pie', data: [1] }] } }
+  const given: ChartConfig = { kind: 'pie', canvasId: 'given', height: 500, tooltip: false, chartData: { series: [] }, option: { series: [{ type: 'pie', data: [1] }] } }
   it.each([
     ['a column chart', sampleColumn, 8],
     ['a rose', energyShareRose, 8],
