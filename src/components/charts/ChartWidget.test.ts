@@ -23,7 +23,9 @@ beforeAll(() => vi.stubGlobal('IntersectionObserver', InViewAtOnce))
 afterAll(() => vi.unstubAllGlobals())
 const global = { provide: { [INIT_OPTIONS_KEY as symbol]: { renderer: 'svg', width: 375, height: 265 } } }
 
-const settle = () => new Promise((r) => setTimeout(r, 30))
+// A widget draws after the next paint (a frame, then a task): wait for a frame first, so that a
+// slow run's late frame cannot come after the wait.
+const settle = () => new Promise((r) => requestAnimationFrame(() => setTimeout(r, 30)))
 const texts = (w: VueWrapper) => w.findAll('svg text').map((t) => t.text())
 const chartOf = (w: VueWrapper) => (w.findComponent(VChart).vm as unknown as { chart: any }).chart
 
