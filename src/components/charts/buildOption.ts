@@ -12,7 +12,7 @@ const TEXT = '#666666'
 const DEFAULT_FONT = 8
 // The canvas draws Chinese text in the app's Chinese face (src/styles/app.css): with the generic
 // family alone, every Chinese character a chart measures is first looked for among all the
-// system's fonts, a sixth of a pie page's first chart.
+// system's fonts: a fifth of a pie page's first chart at 4x CPU.
 const FONT_FAMILY = 'park-cjk, sans-serif'
 // One shape per series where data points are drawn with their shapes.
 const POINT_SHAPES = ['circle', 'diamond', 'triangle', 'rect']
