@@ -148,6 +148,21 @@ describe('ChartWidget', () => {
     expect((await draw({ config: empty, drawn: false, blankText: '加载失败' })).find('.chart-box').text()).toBe('加载失败')
   })
 
+  it.each([
+    ['its figures come after it is placed', [false, true]],
+    ['they come again after a reload blanked it', [true, false, true]],
+  ])('waits for a paint of its own before it sets up, when %s', async (_, drawnInTurn) => {
+    const w = await draw({ config: weeklyEnergyUse, drawn: drawnInTurn[0] })
+    for (const drawn of drawnInTurn.slice(1)) {
+      await w.setProps({ drawn })
+      await nextTick()
+      // Not in the task that brought the figures, where another chart may be setting up too.
+      expect(w.findComponent(VChart).exists()).toBe(false)
+      await settle()
+    }
+    expect(chartOf(w)).toBeTruthy()
+  })
+
   it('holds its own chart, disposed when it unmounts', async () => {
     const a = await draw({ config: weeklyEnergyUse })
     const b = await draw({ config: weeklyEnergyUse })
