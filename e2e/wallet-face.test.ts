@@ -367,6 +367,8 @@ describe('settings and attachment preview', () => {
 
   test('a cell says "click~"; logout opens the login page with an empty token', async () => {
     await app.open('/pages/setting/index')
+    // The page's frame comes before its chunk: read the cells once they are there.
+    await cellTitles(visible(app)).first().waitFor()
     const cells = await cellTitles(visible(app)).allTextContents()
     assert.deepEqual(cells, ['账号与安全', '支付设置', '新消息通知', '功能管理', '隐私', '通用', '求助于反馈', '关于'])
     assert.deepEqual(await cellValues(visible(app)).allTextContents(), ['快捷方式设置', '版本号 10.2.10'])
