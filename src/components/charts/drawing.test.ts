@@ -14,7 +14,7 @@ vi.mock('@/kit', () => ({
   },
 }))
 
-import { NEAR_VIEW_PX, takeDrawingTurn } from './drawing'
+import { NEAR_VIEW_PX, drawInTurn, takeDrawingTurn } from './drawing'
 
 const paint = () => paints.shift()?.()
 const box = () => document.createElement('section')
@@ -44,6 +44,22 @@ describe('takeDrawingTurn', () => {
     comesIntoView(b)
     paint()
     expect(drawn).toEqual(['a', 'c', 'b'])
+  })
+
+  it('takes a chart already near the view (its figures just come) behind those waiting, in a frame of its own', () => {
+    const drawn: string[] = []
+    const a = box()
+    takeDrawingTurn(a, () => drawn.push('a'))
+    comesIntoView(a)
+    drawInTurn(() => drawn.push('late'))
+    const withdrawn = drawInTurn(() => drawn.push('gone'))
+    withdrawn()
+    expect(drawn).toEqual([])
+    paint()
+    expect(drawn).toEqual(['a'])
+    paint()
+    expect(drawn).toEqual(['a', 'late'])
+    expect(paints).toEqual([])
   })
 
   it('watches each chart against the page’s scroll container, from a chart’s height below the view', () => {

@@ -24,24 +24,36 @@ function drawNext(): void {
 }
 
 /**
+ * Calls `draw` in a frame of its own once the charts queued before it have drawn: for a chart
+ * already near the view. The result withdraws it.
+ */
+export function drawInTurn(draw: () => void): () => void {
+  const turn: Turn = { draw }
+  queue.push(turn)
+  drawNext()
+  return () => {
+    const at = queue.indexOf(turn)
+    if (at >= 0) queue.splice(at, 1)
+  }
+}
+
+/**
  * Calls `draw` in a frame of its own once `el` is within NEAR_VIEW_PX of the bottom of `root`'s
  * view (the page's scroll container) and the charts queued before it have drawn. The result
  * withdraws it.
  */
 export function takeDrawingTurn(el: Element, draw: () => void, root: Element | null = null): () => void {
-  const turn: Turn = { draw }
   let unwatch = () => {}
+  let leave: (() => void) | undefined
   const join = () => {
     unwatch()
-    if (!queue.includes(turn)) queue.push(turn)
-    drawNext()
+    leave ??= drawInTurn(draw)
   }
   // Without a way to tell what is in view, everything is.
   if (typeof IntersectionObserver === 'undefined') join()
   else unwatch = whenInView(el, join, { root, marginBottom: NEAR_VIEW_PX })
   return () => {
     unwatch()
-    const at = queue.indexOf(turn)
-    if (at >= 0) queue.splice(at, 1)
+    leave?.()
   }
 }
