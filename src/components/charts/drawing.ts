@@ -1,7 +1,8 @@
 // When each chart of a page draws. Setting up a chart (ECharts' first layout and paint of it) is a
 // long piece of work on a slow phone, so a page's frame, titles and chart boxes paint first; then
-// the charts in view (or near it) draw one per frame, in the order they had something to draw,
-// and the others once they come near the view.
+// the charts in view (or near it) draw one per frame, in the order they were placed (one whose
+// figures were not there yet at its turn once they are), and the others once they come near the
+// view.
 import { afterPaint, whenInView } from '@/kit'
 
 /** How far below the view a chart starts drawing: about the height of one chart card. */
