@@ -36,7 +36,12 @@ const counter = (name: string) => top().locator(`[data-counter="${name}"]`).text
 const chartCounter = (label: string) =>
   top().locator('.chart-counter').filter({ has: app.page.locator('.chart-counter-label', { hasText: label }) }).locator('.chart-counter-value').textContent()
 const option = (id: string) => app.page.evaluate((id) => JSON.parse(JSON.stringify((window as any).__charts[id]().getOption())), id)
-const drawn = (id: string) => app.page.evaluate((id) => !!(window as any).__charts?.[id]?.(), id)
+/** Whether the chart has drawn, once brought into view (a chart draws as it comes near the view). */
+const drawn = (id: string) =>
+  app.page.evaluate((id) => {
+    document.querySelector(`.kit-page:not([style*="display: none"]) [data-canvas="${id}"]`)?.scrollIntoView({ block: 'nearest' })
+    return !!(window as any).__charts?.[id]?.()
+  }, id)
 
 /** Whether the chart's canvas holds a fair number of coloured (not white, not clear) pixels. */
 const painted = (id: string) =>

@@ -251,6 +251,26 @@ test('park energy: tapping the legend entry 电 hides it and a second tap brings
   assert.deepEqual(errors, [])
 })
 
+test('park energy: the charts in view draw at the open, the one below the view only once scrolled near it', async () => {
+  await open('/pages/propertys/energy/index', '.park-energy')
+  const drawn = () =>
+    app.page.evaluate(() => [...document.querySelectorAll('.park-energy [data-canvas]')].filter((w) => w.querySelector('canvas')).map((w) => w.getAttribute('data-canvas')))
+  await until(async () => (await drawn()).length >= 3, 'the charts in view to draw')
+  await settled(app)
+  for (let i = 0; i < 10; i++) await nextFrame(app)
+  const gap = await app.page.evaluate(() => {
+    const body = document.querySelector('.kit-page:not([style*="display: none"]) .kit-page-body')!
+    return document.querySelector('[data-canvas="canvasLineMon"]')!.getBoundingClientRect().top - body.getBoundingClientRect().bottom
+  })
+  assert.ok(gap > 120, `the monthly chart starts ${gap} px below the view`)
+  assert.deepEqual(await drawn(), ['canvasLineA', 'canvasLineB', 'canvasLineWeek'])
+
+  // Scrolled to 40 px above it: it draws before it shows.
+  await app.page.evaluate((by) => document.querySelector('.kit-page:not([style*="display: none"]) .kit-page-body')!.scrollBy(0, by), gap - 40)
+  await until(async () => (await drawn()).includes('canvasLineMon'), 'the monthly chart to draw')
+  assert.deepEqual(errors, [])
+})
+
 test('alarm index opens the two reports and comes back', async () => {
   await open('/pages/propertys/alarm/index', '.alarm-card')
   await shotWhole('monitoring-alarm-index')

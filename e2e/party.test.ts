@@ -14,8 +14,12 @@ const MEMBER_PAGE = '/gateway/api/park/party/member/page'
 const app: App = appForFile({}, (app) => app.page.setViewportSize({ width: 375, height: 700 }))
 beforeEach(() => app.fixture.reset())
 
+/** The chart's series, once brought into view (a chart draws as it comes near the view). */
 const chartSeries = (name: string) =>
-  app.page.evaluate((n) => ((window as any).__charts?.[n]?.()?.getOption().series ?? null) as { type: string; data: unknown[] }[] | null, name)
+  app.page.evaluate((n) => {
+    document.querySelector(`.kit-page:not([style*="display: none"]) [data-canvas="${n}"]`)?.scrollIntoView({ block: 'nearest' })
+    return ((window as any).__charts?.[n]?.()?.getOption().series ?? null) as { type: string; data: unknown[] }[] | null
+  }, name)
 const tileValues = () => topPage(app).locator('.figure-tile__value').allTextContents()
 
 test('党建引领 shows the organisation counts and one series per chart from the member statistics', async () => {

@@ -5,8 +5,13 @@
 // view.
 import { afterPaint, whenInView } from '@/kit'
 
-/** How far below the view a chart starts drawing: about the height of one chart card. */
-export const NEAR_VIEW_PX = 320
+/**
+ * How far below the view a chart starts drawing. A chart's set-up and a frame take about 0.1 s on
+ * a slow phone, in which a flick moves the page less than this: a chart scrolled to has drawn by
+ * the time it shows. A chart wholly below the first view waits for the scroll, instead of
+ * slowing the page's open and playing its opening animation unseen.
+ */
+export const NEAR_VIEW_PX = 100
 
 interface Turn {
   draw: () => void
