@@ -254,7 +254,7 @@ test('park energy: tapping the legend entry 电 hides it and a second tap brings
 test('park energy: the charts in view draw at the open, the one below the view only once scrolled near it', async () => {
   await open('/pages/propertys/energy/index', '.park-energy')
   const drawn = () =>
-    app.page.evaluate(() => [...document.querySelectorAll('.park-energy [data-canvas]')].filter((w) => w.querySelector('canvas')).map((w) => w.getAttribute('data-canvas')))
+    app.page.evaluate(() => Array.from(document.querySelectorAll('.park-energy [data-canvas]')).filter((w) => w.querySelector('canvas')).map((w) => w.getAttribute('data-canvas')))
   await until(async () => (await drawn()).length >= 3, 'the charts in view to draw')
   await settled(app)
   for (let i = 0; i < 10; i++) await nextFrame(app)
