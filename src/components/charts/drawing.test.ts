@@ -62,7 +62,7 @@ describe('takeDrawingTurn', () => {
     expect(paints).toEqual([])
   })
 
-  it('watches each chart against the page’s scroll container, from a chart’s height below the view', () => {
+  it('watches each chart against the page’s scroll container, from a little below the view', () => {
     const root = document.createElement('div')
     const el = box()
     takeDrawingTurn(el, () => {}, root)
